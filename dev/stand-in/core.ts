@@ -1,0 +1,70 @@
+// The stand-in service's plumbing: routing, the signature and token checks, envelopes.
+import { createHash } from 'node:crypto'
+
+export type Params = Record<string, string>
+
+export interface Envelope {
+  code: number | string
+  msg: string
+  data?: unknown
+  [extra: string]: unknown
+}
+
+export interface Ctx {
+  /** Form parameters in the order they were sent. */
+  params: Params
+  /** The access token sent with the call ('' when logged out). */
+  token: string
+  /** The user the token belongs to, if any. */
+  userId: number | null
+  file?: { name: string; type: string; data: Buffer }
+}
+
+export type Handler = (ctx: Ctx) => Envelope | string
+
+export const ok = (data: unknown = [], msg = '操作成功'): Envelope => ({ code: 1, msg, data })
+export const fail = (msg: string, data: unknown = []): Envelope => ({ code: 0, msg, data })
+/** The answer of a call that needs a user while none is logged in. */
+export const needLogin = (): Envelope => ({ code: -1, msg: '请先登录', data: [] })
+
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex')
+}
+
+/** The sign the app must send for these parameters (their order as received). */
+export function expectedSign(entries: Array<[string, string]>, clientKey: string, signingCode: string): string {
+  let s = ''
+  for (const [k, v] of entries) s += `${k}=${v}&`
+  return clientKey + '&' + md5Hex(s + 'code=' + signingCode)
+}
+
+export class Router {
+  private handlers = new Map<string, Handler>()
+  on(path: string, h: Handler) {
+    this.handlers.set(path, h)
+  }
+  get(path: string) {
+    return this.handlers.get(path)
+  }
+  paths() {
+    return [...this.handlers.keys()]
+  }
+}
+
+/** Page `page` (1-based) of `rows`, 10 to a page unless said otherwise. */
+export function pageOf<T>(rows: T[], page: unknown, size = 10) {
+  const p = Math.max(1, Number(page) || 1)
+  const last = Math.max(1, Math.ceil(rows.length / size))
+  return { rows: rows.slice((p - 1) * size, p * size), page: p, last_page: last, total: rows.length }
+}
+
+export function paged<T>(rows: T[], page: unknown, size = 10) {
+  const r = pageOf(rows, page, size)
+  return { total: r.total, per_page: size, current_page: r.page, last_page: r.last_page, data: r.rows }
+}
+
+export function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

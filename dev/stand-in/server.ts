@@ -1,0 +1,196 @@
+// The stand-in service as connect middleware (HTTP under /api/, places under /geo/) plus the chat
+// socket under /websocket/. Vite mounts it for `npm start` and for the browser tests.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readFileSync, existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { dirname, join, extname } from 'node:path'
+import { Router, expectedSign, type Ctx, type Envelope } from './core'
+import { db, resetDb, userByToken } from './db'
+import { registerAreas } from './areas'
+import { handleGeo } from './geo'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const assetsDir = join(here, 'assets')
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp',
+  '.mp4': 'video/mp4', '.webm': 'video/webm', '.mp3': 'audio/mpeg', '.aac': 'audio/aac', '.svg': 'image/svg+xml',
+}
+
+export interface Faults {
+  /** Paths (or "*") whose next call is dropped without an answer, as if the network failed. */
+  dropNext: Set<string>
+  /** Paths (or "*") whose next call answers a 500 error page. */
+  error500Next: Set<string>
+  /** Paths (or "*") whose next call answers a body that is not JSON, with status 200. */
+  textNext: Set<string>
+}
+
+export interface StandInOptions {
+  clientKey: string
+  signingCode: string
+  log?: (line: string) => void
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+/** Just enough multipart parsing for one file part. */
+export function parseMultipart(body: Buffer, contentType: string): { field: string; name: string; type: string; data: Buffer } | null {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+  if (!m) return null
+  const boundary = Buffer.from('--' + (m[1] || m[2]))
+  let start = body.indexOf(boundary)
+  while (start >= 0) {
+    const headStart = start + boundary.length + 2
+    const headEnd = body.indexOf('\r\n\r\n', headStart)
+    if (headEnd < 0) return null
+    const head = body.subarray(headStart, headEnd).toString('utf8')
+    const next = body.indexOf(boundary, headEnd)
+    if (next < 0) return null
+    const data = body.subarray(headEnd + 4, next - 2)
+    const field = /name="([^"]*)"/i.exec(head)?.[1] ?? ''
+    const name = /filename="([^"]*)"/i.exec(head)?.[1]
+    if (name !== undefined) {
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
+      return { field, name, type, data: Buffer.from(data) }
+    }
+    start = next
+  }
+  return null
+}
+
+function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8') {
+  res.statusCode = status
+  res.setHeader('content-type', type)
+  res.setHeader('cache-control', 'no-store')
+  res.end(body)
+}
+
+export function createStandIn(opts: StandInOptions) {
+  const router = new Router()
+  registerAreas(router)
+  resetDb()
+  const faults: Faults = { dropNext: new Set(), error500Next: new Set(), textNext: new Set() }
+  const log = opts.log ?? (() => {})
+  const take = (set: Set<string>, path: string) => (set.delete(path) || set.delete('*'))
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
+    // Test-only switches; they exist only in the stand-in.
+    if (path.startsWith('__test/')) {
+      const body = (await readBody(req)).toString('utf8')
+      const p = Object.fromEntries(new URLSearchParams(body))
+      if (path === '__test/reset') resetDb()
+      else if (path === '__test/drop') faults.dropNext.add(p.path || '*')
+      else if (path === '__test/error500') faults.error500Next.add(p.path || '*')
+      else if (path === '__test/text') faults.textNext.add(p.path || '*')
+      else if (path === '__test/sms') return send(res, 200, JSON.stringify({ codes: Object.fromEntries(db.smsCodes) }))
+      else if (path === '__test/close-sockets') sockets.closeAll()
+      return send(res, 200, JSON.stringify({ ok: true }))
+    }
+    if (req.method === 'GET' && (path.startsWith('demo/') || path.startsWith('uploads/'))) {
+      return serveFile(res, path)
+    }
+    if (req.method !== 'POST') return send(res, 405, '<html><body>405 Method Not Allowed</body></html>', 'text/html')
+    const raw = await readBody(req)
+    if (take(faults.dropNext, path)) {
+      req.socket.destroy()
+      return
+    }
+    if (take(faults.error500Next, path)) {
+      return send(res, 500, '<html><head><title>500 Internal Server Error</title></head><body><h1>500</h1></body></html>', 'text/html')
+    }
+    if (take(faults.textNext, path)) return send(res, 200, 'Service temporarily unavailable', 'text/plain')
+
+    const contentType = String(req.headers['content-type'] ?? '')
+    const token = String(req.headers['accesstoken'] ?? '')
+    const ctx: Ctx = { params: {}, token, userId: userByToken(token)?.id ?? null }
+    let entries: Array<[string, string]> = []
+    if (contentType.startsWith('multipart/form-data')) {
+      const part = parseMultipart(raw, contentType)
+      if (part) ctx.file = { name: part.name, type: part.type, data: part.data }
+    } else {
+      entries = [...new URLSearchParams(raw.toString('utf8')).entries()]
+      ctx.params = Object.fromEntries(entries)
+    }
+    const sign = String(req.headers['sign'] ?? '')
+    if (sign !== expectedSign(entries, opts.clientKey, opts.signingCode)) {
+      log(`stand-in: ${path} refused: wrong sign`)
+      return send(res, 200, JSON.stringify({ code: 0, msg: '签名错误', data: [] }))
+    }
+    const handler = router.get(path)
+    if (!handler) {
+      return send(res, 404, `<html><body><h1>404 Not Found</h1><p>${path.replace(/[<>&]/g, '')}</p></body></html>`, 'text/html')
+    }
+    let answer: Envelope | string
+    try {
+      answer = handler(ctx)
+    } catch (err) {
+      log(`stand-in: ${path} crashed: ${(err as Error).stack}`)
+      return send(res, 500, '<html><body><h1>500 Internal Server Error</h1></body></html>', 'text/html')
+    }
+    if (typeof answer === 'string') return send(res, 200, answer, 'text/plain')
+    send(res, 200, JSON.stringify(answer))
+  }
+
+  function serveFile(res: ServerResponse, path: string) {
+    if (path.startsWith('uploads/')) {
+      const f = db.uploads.get(path.slice('uploads/'.length))
+      if (!f) return send(res, 404, 'not found', 'text/plain')
+      res.statusCode = 200
+      res.setHeader('content-type', f.type)
+      return res.end(f.data)
+    }
+    const name = path.slice('demo/'.length).replace(/[^A-Za-z0-9_.-]/g, '')
+    const file = join(assetsDir, name)
+    if (!name || !existsSync(file)) return send(res, 404, 'not found', 'text/plain')
+    res.statusCode = 200
+    res.setHeader('content-type', TYPES[extname(name)] ?? 'application/octet-stream')
+    res.setHeader('cache-control', 'max-age=3600')
+    res.end(readFileSync(file))
+  }
+
+  const sockets = createSocketHub()
+
+  return {
+    router,
+    faults,
+    sockets,
+    reset: resetDb,
+    /** Connect-style middleware. */
+    middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
+      const url = new URL(req.url ?? '/', 'http://stand-in')
+      if (url.pathname.startsWith('/api/')) {
+        handleApi(req, res, decodeURIComponent(url.pathname.slice('/api/'.length))).catch((err) => {
+          log(`stand-in: ${(err as Error).stack}`)
+          if (!res.headersSent) send(res, 500, '<html><body>500</body></html>', 'text/html')
+        })
+        return
+      }
+      if (url.pathname.startsWith('/geo/')) return handleGeo(url, res)
+      next()
+    },
+  }
+}
+
+/** Chat sockets, by chat id; the consultation areas relay frames through it. */
+function createSocketHub() {
+  const open = new Set<{ close(): void }>()
+  return {
+    add(s: { close(): void }) {
+      open.add(s)
+    },
+    remove(s: { close(): void }) {
+      open.delete(s)
+    },
+    closeAll() {
+      for (const s of [...open]) s.close()
+    },
+  }
+}

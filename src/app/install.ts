@@ -1,0 +1,17 @@
+import type { App } from 'vue'
+import type { Platform } from '../platform/types'
+import { platformKey } from '../platform/context'
+import { navigatorKey } from '../platform/navigator/screen'
+import { NetworkError, serviceKey, type ServiceClient } from '../service/client'
+
+/** Wires the platform and the service client into the app; used by the entry and by the test harness. */
+export function installApp(app: App, platform: Platform, service: ServiceClient) {
+  app.provide(platformKey, platform)
+  app.provide(navigatorKey, platform.navigator)
+  app.provide(serviceKey, service)
+  app.config.errorHandler = (err, _inst, info) => {
+    // The service client has already told the user about a network failure; the screen stays as it was.
+    if (err instanceof NetworkError) return
+    platform.console.error(`app: ${info}:`, err)
+  }
+}

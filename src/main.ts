@@ -1,0 +1,34 @@
+import { createApp } from 'vue'
+import './styles/global.css'
+import App from './App.vue'
+import { createWebPlatform } from './platform'
+import { createServiceClient } from './service/client'
+import { settings } from './config/settings'
+import { defaultWindow, entryRoute, routes } from './config/routes'
+import { screenLoaders } from './config/screens'
+import { installApp } from './app/install'
+
+const platform = createWebPlatform({
+  navigator: { routes, loaders: screenLoaders, defaultTitle: defaultWindow.title },
+  payment: settings.payment,
+  locationProvider: settings.locationProvider,
+})
+const service = createServiceClient(platform, {
+  apiRoot: settings.apiRoot,
+  clientKey: settings.clientKey,
+  signingCode: settings.signingCode,
+  timeoutMs: settings.networkTimeoutMs,
+})
+
+document.documentElement.style.setProperty('--lt-status-bar', platform.device.statusBarHeight + 'px')
+
+const app = createApp(App)
+installApp(app, platform, service)
+app.mount('#app')
+
+document.addEventListener('visibilitychange', () => platform.navigator.appVisibility(!document.hidden))
+
+void platform.navigator.start(entryRoute).then(() => {
+  // The launch screen closes right after the entry screen's first render.
+  requestAnimationFrame(() => document.getElementById('launch')?.remove())
+})

@@ -1,0 +1,62 @@
+import type { Platform } from './types'
+import { createNavigator, type NavigatorOptions } from './navigator/navigator'
+import { createWebHttp } from './http'
+import { createWebSocket } from './socket'
+import { createWebStorage } from './storage'
+import { createWebDialogs } from './dialogs'
+import { createWebMedia } from './media'
+import { createWebPermissions } from './permissions'
+import { createNoPayment, createSandboxPayment } from './payment'
+import { createWebLocation } from './location'
+import { createWebDevice } from './device'
+import { createWebPhone } from './phone'
+import { createWebConsole } from './console'
+
+export * from './types'
+export { usePlatform, platformKey } from './context'
+
+export interface WebPlatformOptions {
+  navigator: Omit<NavigatorOptions, 'console' | 'history' | 'window'>
+  payment: 'sandbox' | 'none'
+  locationProvider: string
+}
+
+export function createWebPlatform(opts: WebPlatformOptions): Platform {
+  const console = createWebConsole()
+  const dialogs = createWebDialogs()
+  const navigator = createNavigator({ ...opts.navigator, console, history: window.history, window })
+  const preview = (urls: string[], current: string) => {
+    void import('./dialogs-kit').then(() =>
+      import('vant').then(({ showImagePreview }) => {
+        void import('vant/es/image-preview/style/index')
+        showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current)) })
+      }),
+    )
+  }
+  return {
+    navigator,
+    http: createWebHttp(),
+    socket: createWebSocket(),
+    storage: createWebStorage(),
+    dialogs,
+    media: createWebMedia(preview),
+    permissions: createWebPermissions(console),
+    payment: opts.payment === 'none' ? createNoPayment() : createSandboxPayment(dialogs),
+    location: createWebLocation({
+      providerRoot: opts.locationProvider,
+      dialogs,
+      console,
+      async pickPlace(places) {
+        if (!places.length) {
+          dialogs.toast('附近没有可选的地点')
+          return null
+        }
+        const i = await dialogs.actionSheet(places.map((p) => (p.address ? `${p.name}（${p.address}）` : p.name)))
+        return i >= 0 ? places[i] : null
+      },
+    }),
+    device: createWebDevice(),
+    phone: createWebPhone(),
+    console,
+  }
+}

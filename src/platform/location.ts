@@ -1,0 +1,67 @@
+import type { Console, Dialogs, Location, Place, Position } from './types'
+
+/** Asks the location provider (a setting) for the city and nearby places of a position. */
+async function provider<T>(root: string, what: 'reverse' | 'nearby', lat: number, lng: number): Promise<T> {
+  const sep = root.endsWith('/') ? '' : '/'
+  const res = await fetch(`${root}${sep}${what}?latitude=${encodeURIComponent(lat)}&longitude=${encodeURIComponent(lng)}`)
+  if (!res.ok) throw new Error(`location provider answered ${res.status}`)
+  return (await res.json()) as T
+}
+
+function currentPosition(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    if (!('geolocation' in navigator)) return reject(new Error('no geolocation'))
+    navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 })
+  })
+}
+
+export interface PlacePicker {
+  (places: Place[]): Promise<Place | null>
+}
+
+export function createWebLocation(opts: {
+  providerRoot: string
+  dialogs: Dialogs
+  console: Console
+  /** Shows the places near the position and resolves with the one chosen, or null when cancelled. */
+  pickPlace: PlacePicker
+}): Location {
+  const tell = () =>
+    void opts.dialogs.toast('请在浏览器或系统设置中允许本网站使用定位')
+  return {
+    async getPosition(): Promise<Position> {
+      const pos = await currentPosition()
+      const { latitude, longitude } = pos.coords
+      let city = ''
+      try {
+        city = (await provider<{ city?: string }>(opts.providerRoot, 'reverse', latitude, longitude)).city ?? ''
+      } catch (err) {
+        opts.console.error('location: no city for the position', err)
+      }
+      return { latitude, longitude, city }
+    },
+    async serviceEnabled() {
+      if (!('geolocation' in navigator)) return false
+      try {
+        const st = await navigator.permissions?.query({ name: 'geolocation' as PermissionName })
+        return !st || st.state !== 'denied'
+      } catch {
+        return true
+      }
+    },
+    async choosePlace(near) {
+      let at = near
+      if (!at) {
+        const pos = await currentPosition()
+        at = { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
+      }
+      const { places = [] } = await provider<{ places?: Place[] }>(opts.providerRoot, 'nearby', at.latitude, at.longitude)
+      const chosen = await opts.pickPlace(places)
+      if (!chosen) throw new Error('cancelled')
+      return chosen
+    },
+    // A web page cannot open the phone's settings; it can only tell the user where to look.
+    openLocationSettings: tell,
+    openSystemSettings: tell,
+  }
+}

@@ -1,0 +1,139 @@
+import type { AudioPlayer, ChosenVideo, Media, PictureSource, VideoPlayer, VoiceRecorder } from './types'
+
+/** Opens the browser's file chooser; resolves with the chosen files, rejects when nothing was chosen. */
+function pickFiles(accept: string, multiple: boolean, sources: PictureSource[]): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])]
+      input.remove()
+      if (files.length) resolve(files)
+      else reject(new Error('cancelled'))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('cancelled'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function videoDuration(url: string): Promise<number> {
+  return new Promise((resolve) => {
+    const v = document.createElement('video')
+    v.preload = 'metadata'
+    v.onloadedmetadata = () => resolve(Number.isFinite(v.duration) ? v.duration : 0)
+    v.onerror = () => resolve(0)
+    v.src = url
+  })
+}
+
+export function createWebMedia(preview: (urls: string[], current: string) => void): Media {
+  return {
+    async chooseImage(count, sources) {
+      const files = await pickFiles('image/*', count > 1, sources)
+      return files.slice(0, count).map((f) => URL.createObjectURL(f))
+    },
+    async chooseVideo(maxDurationS, sources): Promise<ChosenVideo> {
+      const [file] = await pickFiles('video/*', false, sources)
+      const path = URL.createObjectURL(file)
+      const duration = await videoDuration(path)
+      if (maxDurationS && duration > maxDurationS + 0.5) {
+        URL.revokeObjectURL(path)
+        throw new Error(`video longer than ${maxDurationS} s`)
+      }
+      return { path, duration, size: file.size }
+    },
+    previewImage: preview,
+    imageInfo(path) {
+      return new Promise((resolve, reject) => {
+        const img = new Image()
+        img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
+        img.onerror = () => reject(new Error('cannot read the picture'))
+        img.src = path
+      })
+    },
+    recorder(): VoiceRecorder {
+      const starts: Array<() => void> = []
+      const stops: Array<(r: { path: string; durationMs: number }) => void> = []
+      const errors: Array<(e: unknown) => void> = []
+      let rec: MediaRecorder | null = null
+      let began = 0
+      return {
+        start() {
+          navigator.mediaDevices
+            .getUserMedia({ audio: true })
+            .then((stream) => {
+              const chunks: Blob[] = []
+              rec = new MediaRecorder(stream)
+              rec.ondataavailable = (e) => chunks.push(e.data)
+              rec.onstop = () => {
+                stream.getTracks().forEach((t) => t.stop())
+                const blob = new Blob(chunks, { type: rec?.mimeType || 'audio/webm' })
+                stops.forEach((f) => f({ path: URL.createObjectURL(blob), durationMs: Date.now() - began }))
+              }
+              began = Date.now()
+              rec.start()
+              starts.forEach((f) => f())
+            })
+            .catch((e) => errors.forEach((f) => f(e)))
+        },
+        stop() {
+          if (rec && rec.state !== 'inactive') rec.stop()
+        },
+        onStart: (f) => void starts.push(f),
+        onStop: (f) => void stops.push(f),
+        onError: (f) => void errors.push(f),
+      }
+    },
+    audioPlayer(): AudioPlayer {
+      const audio = new Audio()
+      const ended: Array<() => void> = []
+      audio.onended = () => ended.forEach((f) => f())
+      return {
+        play(path) {
+          audio.src = path
+          void audio.play().catch(() => ended.forEach((f) => f()))
+        },
+        stop() {
+          audio.pause()
+          audio.currentTime = 0
+        },
+        onEnded: (f) => void ended.push(f),
+      }
+    },
+    videoPlayer(): VideoPlayer {
+      const video = document.createElement('video')
+      video.style.cssText = 'position:fixed;width:1px;height:1px;left:-10px;top:-10px;'
+      video.controls = true
+      video.playsInline = true
+      document.body.appendChild(video)
+      const changes: Array<(fs: boolean, d: 'vertical' | 'horizontal') => void> = []
+      document.addEventListener('fullscreenchange', () => {
+        const fs = document.fullscreenElement === video
+        if (!fs) video.pause()
+        changes.forEach((f) => f(fs, 'vertical'))
+      })
+      return {
+        play(path) {
+          video.src = path
+          void video.requestFullscreen?.().catch(() => {})
+          void video.play().catch(() => {})
+        },
+        exit() {
+          if (document.fullscreenElement) void document.exitFullscreen()
+        },
+        onFullscreenChange: (f) => void changes.push(f),
+      }
+    },
+    vibrateLong() {
+      navigator.vibrate?.(400)
+    },
+  }
+}

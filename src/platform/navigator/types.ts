@@ -1,0 +1,63 @@
+import type { Component } from 'vue'
+
+export type BarKind = 'none' | 'plain' | 'transparent'
+
+/** What the navigator needs to know of a route; the app's route table supplies it. */
+export interface RouteInfo {
+  route: string
+  title: string
+  bar: BarKind
+  extras: {
+    searchButton?: boolean
+    saveButton?: boolean
+    keyboardResizes?: boolean
+    tab?: boolean
+    bounces?: boolean
+  }
+}
+
+export type ScreenLoader = () => Promise<unknown>
+
+export type LifeCycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'titleButtonTap'
+
+/** The event channel between an opened screen and its opener. */
+export interface Channel {
+  emit(event: string, payload?: unknown): void
+  on(event: string, fn: (payload: unknown) => void): () => void
+}
+
+export interface ScreenInstance {
+  id: number
+  route: string
+  info: RouteInfo
+  component: Component
+  /** The title-bar text; a screen may replace it. */
+  title: string
+  channel: Channel
+  hooks: { [K in LifeCycleEvent]: Array<(arg?: unknown) => void> }
+  /** Resolved by the host once the screen's component has mounted. */
+  mounted: Promise<void>
+  markMounted(): void
+  /** Set by the host: scrolls the screen's own scroller to the top (used after a tab re-show, tests). */
+  el?: HTMLElement
+}
+
+export interface Navigator {
+  readonly tabs: ScreenInstance[]
+  readonly stack: ScreenInstance[]
+  readonly currentTab: ScreenInstance | null
+  top(): ScreenInstance | null
+  /** Resolves a relative page path against a screen's route; null when it names no route. */
+  resolve(fromRoute: string, path: string): string | null
+  /** Pushes a new instance; resolves with its channel after its load and first show ran, or null when refused. */
+  open(fromRoute: string, path: string): Promise<Channel | null>
+  switchTab(fromRoute: string, path: string): Promise<boolean>
+  back(): void
+  /** Delivers an event to a screen's handlers. */
+  fire(inst: ScreenInstance, event: LifeCycleEvent, arg?: unknown): void
+  /** The app came to the front or went to the back. */
+  appVisibility(visible: boolean): void
+  start(entryRoute: string): Promise<void>
+  /** Resolves when no opening or switch is under way. */
+  idle(): Promise<void>
+}

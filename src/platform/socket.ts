@@ -1,0 +1,37 @@
+import type { Socket, SocketTask } from './types'
+
+export function createWebSocket(): Socket {
+  return {
+    connect(url, timeoutMs): SocketTask {
+      const ws = new WebSocket(url)
+      const open: Array<() => void> = []
+      const message: Array<(t: string) => void> = []
+      const error: Array<(e: unknown) => void> = []
+      const close: Array<(c: number, r: string) => void> = []
+      const timer = setTimeout(() => {
+        if (ws.readyState === WebSocket.CONNECTING) {
+          error.forEach((f) => f(new Error(`connection timed out after ${timeoutMs} ms`)))
+          ws.close()
+        }
+      }, timeoutMs)
+      ws.onopen = () => {
+        clearTimeout(timer)
+        open.forEach((f) => f())
+      }
+      ws.onmessage = (e) => message.forEach((f) => f(typeof e.data === 'string' ? e.data : String(e.data)))
+      ws.onerror = (e) => error.forEach((f) => f(e))
+      ws.onclose = (e) => {
+        clearTimeout(timer)
+        close.forEach((f) => f(e.code, e.reason))
+      }
+      return {
+        onOpen: (f) => void open.push(f),
+        onMessage: (f) => void message.push(f),
+        onError: (f) => void error.push(f),
+        onClose: (f) => void close.push(f),
+        send: (text) => ws.send(text),
+        close: () => ws.close(),
+      }
+    },
+  }
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { createServiceClient, NetworkError } from './client'
+import { createFakePlatform, NETWORK_FAILURE, raw } from '../../tests/fake-platform'
+import { sign } from './signature'
+
+const S = { apiRoot: '/api/', clientKey: 'a'.repeat(32), signingCode: 'b'.repeat(32), timeoutMs: 60000 }
+
+function setup(storage: Record<string, unknown> = {}) {
+  const fake = createFakePlatform({ storage })
+  return { fake, client: createServiceClient(fake.platform, S) }
+}
+
+describe('service client', () => {
+  it('posts the form body with the headers in order and reads the token at each call', async () => {
+    const { fake, client } = setup()
+    fake.http.answer('auth/login', { code: 1, data: { user_token: 't1' } })
+    const res = await client.request('auth/login', { mobile: '13800000001', password: 'p w&d' })
+    expect(res.data).toEqual({ code: 1, data: { user_token: 't1' } })
+    let req = fake.http.last('auth/login')!
+    expect(req.url).toBe('/api/auth/login')
+    expect(Object.keys(req.headers)).toEqual(['content-type', 'sign', 'accesstoken'])
+    expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(req.headers.sign).toBe(sign({ mobile: '13800000001', password: 'p w&d' }, S.clientKey, S.signingCode))
+    expect(req.headers.accesstoken).toBe('')
+    expect(req.entries).toEqual([['mobile', '13800000001'], ['password', 'p w&d']])
+
+    fake.platform.storage.set('access_token', 'tok-2')
+    await client.request('info/index')
+    req = fake.http.last('info/index')!
+    expect(req.headers.accesstoken).toBe('tok-2')
+    expect(req.body).toBe('')
+  })
+
+  it('delivers a 500 error page as text, without the network toast', async () => {
+    const { fake, client } = setup()
+    fake.http.answer('x/y', raw(500, '<html>oops</html>'))
+    const res = await client.request('x/y', { a: 1 })
+    expect(res).toEqual({ statusCode: 500, data: '<html>oops</html>' })
+    expect(fake.dialogs.toasts).toEqual([])
+  })
+
+  it('reports a network failure once, with a console line, and rejects', async () => {
+    const { fake, client } = setup({ access_token: 'secret-token' })
+    fake.http.answer('x/y', NETWORK_FAILURE)
+    await expect(client.request('x/y', { password: 'hunter2' })).rejects.toBeInstanceOf(NetworkError)
+    expect(fake.dialogs.toasts).toEqual([{ title: '嘤嘤嘤！！！网络出错了哦', icon: 'none' }])
+    expect(fake.console.errors()).toHaveLength(1)
+    const logged = fake.console.all().join('\n')
+    expect(logged).not.toContain('secret-token')
+    expect(logged).not.toContain('hunter2')
+    expect(logged).not.toContain(S.signingCode)
+  })
+
+  it('uploads one file with the same sign every time', async () => {
+    const { fake, client } = setup({ access_token: 't' })
+    fake.http.answer('common/upload', { code: 1, data: { url: '/u/1.png' } })
+    const a = await client.uploadFile('common/upload', { field: 'file', value: 'blob:1' })
+    await client.uploadFile('common/upload', { field: 'file', value: 'blob:2' })
+    expect(a).toEqual({ code: 1, data: { url: '/u/1.png' } })
+    const [r1, r2] = fake.http.calls('common/upload')
+    expect(Object.keys(r1.headers)).toEqual(['Content-Type', 'sign', 'accesstoken'])
+    expect(r1.headers['Content-Type']).toBe('multipart/form-data')
+    expect(r1.headers.sign).toBe(r2.headers.sign)
+    expect(r1.headers.sign).toBe(sign(undefined, S.clientKey, S.signingCode))
+    expect([r1.field, r1.file, r2.file]).toEqual(['file', 'blob:1', 'blob:2'])
+  })
+
+  it('fails an upload whose answer is not JSON with "上传失败" instead of hanging', async () => {
+    const { fake, client } = setup()
+    fake.http.answer('common/upload', raw(413, '<html>Request Entity Too Large</html>'))
+    await expect(client.uploadFile('common/upload', { field: 'file', value: 'blob:1' })).rejects.toThrow()
+    expect(fake.dialogs.toastTitles()).toEqual(['上传失败'])
+  })
+
+  it('a network failure on upload gives the network toast', async () => {
+    const { fake, client } = setup()
+    fake.http.answer('common/upload', NETWORK_FAILURE)
+    await expect(client.uploadFile('common/upload', { field: 'file', value: 'blob:1' })).rejects.toBeInstanceOf(NetworkError)
+    expect(fake.dialogs.toastTitles()).toEqual(['嘤嘤嘤！！！网络出错了哦'])
+  })
+})

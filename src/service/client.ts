@@ -1,0 +1,111 @@
+import { inject, type InjectionKey } from 'vue'
+import type { Platform } from '../platform/types'
+import { orderedEntries, sign, type Params } from './signature'
+
+export const NETWORK_FAILURE_TOAST = '嘤嘤嘤！！！网络出错了哦'
+export const UPLOAD_FAILED_TOAST = '上传失败'
+
+/** What `request` delivers: the HTTP status and the body, parsed when it is JSON, else the text itself. */
+export interface ServiceResponse<T = unknown> {
+  statusCode: number
+  data: T
+}
+
+export interface UploadFile {
+  field: string
+  value: string
+}
+
+/** Raised once the client has already told the user; screens may leave it unhandled. */
+export class NetworkError extends Error {
+  constructor(override readonly cause: unknown) {
+    super('network failure')
+    this.name = 'NetworkError'
+  }
+}
+
+export interface ServiceClient {
+  request<T = unknown>(path: string, params?: Params): Promise<ServiceResponse<T>>
+  uploadFile<T = unknown>(path: string, file: UploadFile): Promise<T>
+}
+
+export interface ClientSettings {
+  apiRoot: string
+  clientKey: string
+  signingCode: string
+  timeoutMs: number
+}
+
+export const ACCESS_TOKEN_KEY = 'access_token'
+
+function parse(body: string): unknown {
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+export function formBody(params: Params | undefined): string {
+  const form = new URLSearchParams()
+  for (const [k, v] of orderedEntries(params)) form.append(k, v)
+  return form.toString()
+}
+
+export function createServiceClient(platform: Platform, s: ClientSettings): ServiceClient {
+  const token = () => {
+    const t = platform.storage.get(ACCESS_TOKEN_KEY)
+    return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
+  }
+  const fail = (path: string, err: unknown): never => {
+    platform.console.error(`service: ${path} failed on the network:`, err instanceof Error ? err.message : err)
+    platform.dialogs.toast(NETWORK_FAILURE_TOAST, 'none')
+    throw new NetworkError(err)
+  }
+  return {
+    async request(path, params) {
+      const headers = {
+        'content-type': 'application/x-www-form-urlencoded',
+        sign: sign(params, s.clientKey, s.signingCode),
+        accesstoken: token(),
+      }
+      let res
+      try {
+        res = await platform.http.post(s.apiRoot + path, headers, formBody(params), s.timeoutMs)
+      } catch (err) {
+        return fail(path, err)
+      }
+      return { statusCode: res.statusCode, data: parse(res.body) as never }
+    },
+    async uploadFile(path, file) {
+      const headers = {
+        'Content-Type': 'multipart/form-data',
+        sign: sign(undefined, s.clientKey, s.signingCode),
+        accesstoken: token(),
+      }
+      let res
+      try {
+        res = await platform.http.upload(s.apiRoot + path, headers, file.field, file.value, s.timeoutMs)
+      } catch (err) {
+        return fail(path, err)
+      }
+      const body = parse(res.body)
+      if (typeof body === 'string') {
+        // An answer that is not JSON must not leave the upload pending; it is a failed upload.
+        platform.console.error(`service: ${path} answered ${res.statusCode} with a body that is not JSON`)
+        platform.dialogs.toast(UPLOAD_FAILED_TOAST, 'none')
+        throw new Error('upload answer is not JSON')
+      }
+      return body as never
+    },
+  }
+}
+
+export const serviceKey: InjectionKey<ServiceClient> = Symbol('service')
+
+/** `request` and `uploadFile` as a screen's own operations. */
+export function useService(): ServiceClient {
+  const c = inject(serviceKey, null)
+  if (!c) throw new Error('no service client installed')
+  return c
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountStack } from '../../tests/stack'
+import { onLoad, useNav, useScreenInstance, onHandOver } from '../platform/navigator/screen'
+import { gateRecords, loginGate, loginReturn } from '.'
+import { usePlatform } from '../platform/context'
+
+const seen: string[] = []
+let gate: (() => boolean) | null = null
+let runReturn: (() => Promise<void>) | null = null
+
+const Gated = defineComponent({
+  setup() {
+    const nav = useNav()
+    const { storage } = usePlatform()
+    const inst = useScreenInstance()
+    onHandOver((d) => seen.push(`${inst.route} got ${JSON.stringify(d)}`))
+    gate = () => loginGate(nav, storage, gateRecords.doctorDetails({ id: 9, title: '李医生', branch: '内科', branch_id: 3 }), () => seen.push('reset'))
+    return () => h('div', 'gated')
+  },
+})
+const Login = defineComponent({
+  setup() {
+    const nav = useNav()
+    const { storage } = usePlatform()
+    onLoad(() => seen.push(`login load, record then: ${JSON.stringify(storage.get('login_back_ins'))}`))
+    runReturn = () => loginReturn(nav, storage)
+    return () => h('div', 'login')
+  },
+})
+const Tab = defineComponent({ setup: () => () => h('div', 'tab') })
+
+async function setup(storage: Record<string, unknown> = {}) {
+  seen.length = 0
+  const s = await mountStack(
+    { 'pages/index/index': Tab, 'pages/my/index': Tab, 'pages/doctor_details/index': Gated, 'pages/login/index': Login },
+    { storage },
+  )
+  await s.nav.open('pages/index/index', '../doctor_details/index')
+  return s
+}
+
+describe('login gate', () => {
+  it('logged out: resets the button, opens the login screen, and writes the record only after it opened', async () => {
+    const { fake, nav } = await setup()
+    expect(gate!()).toBe(false)
+    await nav.idle()
+    expect(nav.top()!.route).toBe('pages/login/index')
+    expect(seen).toEqual(['reset', 'login load, record then: ""'])
+    expect(fake.storage.get('login_back_ins')).toEqual({
+      type: 'navigate',
+      page: '../doctor_details/index',
+      data: { id: 9, title: '李医生', branch: '内科', branch_id: 3 },
+    })
+  })
+
+  it('logged in: lets the action through and leaves the record alone', async () => {
+    const old = { type: 'switch', page: '../my/index' }
+    const { fake, nav } = await setup({ access_token: 'tok', login_back_ins: old })
+    expect(gate!()).toBe(true)
+    await nav.idle()
+    expect(nav.top()!.route).toBe('pages/doctor_details/index')
+    expect(fake.storage.get('login_back_ins')).toEqual(old)
+    expect(seen).toEqual([])
+  })
+})
+
+describe('login return', () => {
+  it.each([
+    ['navigate with data', { type: 'navigate', page: '../doctor_details/index', data: { id: 9, title: 'x' } }, 'pages/doctor_details/index', ['pages/doctor_details/index got {"id":9,"title":"x"}']],
+    ['navigate without data', { type: 'navigate', page: '../doctor_details/index' }, 'pages/doctor_details/index', []],
+    ['switch', { type: 'switch', page: '../my/index' }, 'pages/my/index', []],
+  ])('%s', async (_n, record, top, handed) => {
+    const { nav, fake } = await setup()
+    gate!()
+    await nav.idle()
+    fake.platform.storage.set('login_back_ins', record)
+    seen.length = 0
+    await runReturn!()
+    expect(nav.top()!.route).toBe(top)
+    expect(seen).toEqual(handed)
+    if (record.type === 'navigate') {
+      // the login screen stays beneath the reopened screen
+      expect(nav.stack.map((s) => s.route)).toEqual(['pages/doctor_details/index', 'pages/login/index', 'pages/doctor_details/index'])
+    } else {
+      expect(nav.stack).toEqual([])
+    }
+  })
+})

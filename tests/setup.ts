@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest'
+import { cleanupApps } from './app'
+
+afterEach(() => {
+  cleanupApps()
+})

@@ -1,0 +1,24 @@
+// A screen stack of stand-in screens on the fake phone, for tests of the navigator and the session.
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import App from '../src/App.vue'
+import { installApp } from '../src/app/install'
+import { createServiceClient } from '../src/service/client'
+import { routes as appRoutes } from '../src/config/routes'
+import { createNavigator } from '../src/platform/navigator/navigator'
+import type { RouteInfo } from '../src/platform/navigator/types'
+import { createFakePlatform, type FakePlatformOptions } from './fake-platform'
+
+export async function mountStack(
+  screens: Record<string, Component>,
+  opts: FakePlatformOptions & { routes?: RouteInfo[]; entry?: string } = {},
+) {
+  const fake = createFakePlatform(opts)
+  const loaders = Object.fromEntries(Object.entries(screens).map(([r, c]) => [r, async () => ({ default: c })]))
+  const nav = createNavigator({ routes: opts.routes ?? appRoutes, loaders, console: fake.platform.console })
+  fake.platform.navigator = nav
+  const client = createServiceClient(fake.platform, { apiRoot: '/api/', clientKey: '', signingCode: '', timeoutMs: 1 })
+  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app) => installApp(app, fake.platform, client) }] } })
+  await nav.start(opts.entry ?? 'pages/index/index')
+  return { fake, nav, wrapper }
+}

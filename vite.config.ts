@@ -1,0 +1,23 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { standIn } from './dev/stand-in/plugin'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [
+      vue(),
+      // The stand-in service is a development tool; a build pointed at a real service sets
+      // VITE_API_ROOT and runs without it.
+      standIn({ clientKey: env.VITE_CLIENT_KEY ?? '', signingCode: env.VITE_SIGNING_CODE ?? '' }),
+    ],
+    resolve: { alias: { '@': '/src' } },
+    build: {
+      outDir: process.env.LT_OUT_DIR || 'dist',
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  }
+})
