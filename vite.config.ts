@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { standIn } from './dev/stand-in/plugin'
+import { standIn } from './dev/stand-in/plugin.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -17,7 +17,6 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
     },
-    server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   }
 })

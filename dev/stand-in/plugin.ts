@@ -2,7 +2,7 @@
 import type { Plugin, PreviewServer, ViteDevServer } from 'vite'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { Server } from 'node:http'
-import { createStandIn } from './server'
+import { createStandIn } from './server.ts'
 
 export function standIn(opts: { clientKey: string; signingCode: string }): Plugin {
   const service = createStandIn({ ...opts, log: (l) => console.log(l) })

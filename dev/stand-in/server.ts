@@ -4,10 +4,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join, extname } from 'node:path'
-import { Router, expectedSign, type Ctx, type Envelope } from './core'
-import { db, resetDb, userByToken } from './db'
-import { registerAreas } from './areas'
-import { handleGeo } from './geo'
+import { Router, expectedSign, type Ctx, type Envelope } from './core.ts'
+import { db, resetDb, userByToken } from './db.ts'
+import { registerAreas } from './areas/index.ts'
+import { handleGeo } from './geo.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const assetsDir = join(here, 'assets')

@@ -1,7 +1,7 @@
 // Accounts: login by password or SMS code, two-step registration, recovery.
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type Router } from '../core'
-import { DEV_SMS_CODE, db, newId, type User } from '../db'
+import { fail, ok, type Router } from '../core.ts'
+import { DEV_SMS_CODE, db, newId, type User } from '../db.ts'
 
 const MOBILE = /^1\d{10}$/
 

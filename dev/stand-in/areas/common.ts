@@ -1,7 +1,7 @@
 // Uploads, agreements, about and customer service.
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type Router } from '../core'
-import { asset, db } from '../db'
+import { fail, ok, type Router } from '../core.ts'
+import { asset, db } from '../db.ts'
 
 const EXT: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'video/mp4': 'mp4', 'video/webm': 'webm', 'audio/webm': 'webm', 'audio/aac': 'aac', 'audio/mpeg': 'mp3' }
 

@@ -1,11 +1,11 @@
-import type { Router } from '../core'
-import { register as auth } from './auth'
-import { register as common } from './common'
-import { register as user } from './user'
-import { register as address } from './address'
-import { register as notice } from './notice'
-import { register as news } from './news'
-import { register as doctor } from './doctor'
+import type { Router } from '../core.ts'
+import { register as auth } from './auth.ts'
+import { register as common } from './common.ts'
+import { register as user } from './user.ts'
+import { register as address } from './address.ts'
+import { register as notice } from './notice.ts'
+import { register as news } from './news.ts'
+import { register as doctor } from './doctor.ts'
 
 /** Every area of the stand-in, each in its own file. */
 export function registerAreas(router: Router) {

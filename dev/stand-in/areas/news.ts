@@ -1,3 +1,3 @@
-import type { Router } from '../core'
+import type { Router } from '../core.ts'
 
 export function register(_router: Router) {}
