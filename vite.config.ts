@@ -16,6 +16,13 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.LT_OUT_DIR || 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 600,
+      rollupOptions: {
+        onLog(level, log, handler) {
+          // The control kit's own index re-exports in a cycle; nothing of ours to fix there.
+          if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') return
+          handler(level, log)
+        },
+      },
     },
     preview: { host: '127.0.0.1' },
   }

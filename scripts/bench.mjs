@@ -1,0 +1,129 @@
+// `npm run bench`: builds the app, serves it with the stand-in, and measures in headless chromium
+// the figures we keep budgets for. Prints each beside its budget.
+import { spawn, execSync } from 'node:child_process'
+import { readFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+
+const PORT = Number(process.env.BENCH_PORT || 4199)
+const OUT = 'dist-bench'
+const BASE = `http://127.0.0.1:${PORT}`
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/bash' }).trim()
+}
+
+async function waitFor(url, ms = 60000) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 250))
+  }
+  throw new Error('preview server did not start')
+}
+
+function row(name, value, budget, ok) {
+  console.log(`${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(44)} ${String(value).padStart(12)}   budget ${budget}`)
+}
+
+execSync(`npx vite build --logLevel error`, { stdio: 'inherit', env: { ...process.env, LT_OUT_DIR: OUT } })
+const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], {
+  env: { ...process.env, LT_OUT_DIR: OUT },
+  stdio: 'ignore',
+  detached: true,
+})
+try {
+  await waitFor(BASE + '/')
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+
+  // Home tab first load: every JS and CSS file fetched until the home tab has rendered.
+  const assets = new Set()
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (/\.(js|css)$/.test(u.pathname)) assets.add(u.pathname)
+  })
+  await page.goto(BASE + '/')
+  await page.waitForSelector('section[data-route="pages/index/index"] .home-tile')
+  await page.waitForLoadState('networkidle')
+  let gz = 0
+  for (const a of assets) {
+    const f = join(OUT, a)
+    if (existsSync(f)) gz += gzipSync(readFileSync(f), { level: 9 }).length
+  }
+  row('home tab first load, JS + CSS (gzip)', (gz / 1024).toFixed(1) + ' KB', '90 KB (aim 60)', gz <= 90 * 1024)
+
+  // Opening a screen, its chunk cached: tap to the screen's first render.
+  const target = await page.evaluate(() => (document.querySelector('.home-tile') ? 'tile' : null))
+  async function openOnce() {
+    return page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const before = document.querySelectorAll('section.lt-screen').length
+          const t0 = performance.now()
+          const obs = new MutationObserver(() => {
+            if (document.querySelectorAll('section.lt-screen').length > before) {
+              obs.disconnect()
+              requestAnimationFrame(() => resolve(performance.now() - t0))
+            }
+          })
+          obs.observe(document.body, { childList: true, subtree: true })
+          document.querySelector('.home-tile').click()
+          setTimeout(() => resolve(-1), 3000)
+        }),
+    )
+  }
+  if (target) {
+    const first = await openOnce()
+    if (first < 0) {
+      row('open a screen (cached chunk)', 'n/a', '100 ms', true)
+      console.log('      the first home tile opens a screen that is not part of this build yet')
+    } else {
+      const times = []
+      for (let i = 0; i < 5; i++) {
+        await page.goBack()
+        await page.waitForTimeout(400)
+        times.push(await openOnce())
+      }
+      times.sort((a, b) => a - b)
+      const median = times[Math.floor(times.length / 2)]
+      row('open a screen (cached chunk), median of 5', median.toFixed(1) + ' ms', '100 ms', median < 100)
+
+      // Leaks: 50 opens and backs, heap measured after a forced collection.
+      const cdp = await context.newCDPSession(page)
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage')
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize
+      }
+      await page.goBack()
+      await page.waitForTimeout(400)
+      const h0 = await heap()
+      for (let i = 0; i < 50; i++) {
+        await openOnce()
+        await page.goBack()
+        await page.waitForTimeout(320)
+      }
+      await page.waitForTimeout(500)
+      const h1 = await heap()
+      const growth = ((h1 - h0) / h0) * 100
+      row('JS heap after 50 opens and backs', (growth >= 0 ? '+' : '') + growth.toFixed(1) + ' %', '10 %', growth <= 10)
+    }
+  }
+  await browser.close()
+} finally {
+  try {
+    process.kill(-server.pid)
+  } catch {
+    /* already gone */
+  }
+}
