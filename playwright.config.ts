@@ -45,7 +45,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort`,
+    command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort --bypass-lock`,
     env: { LT_OUT_DIR: outDir },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -33,7 +33,7 @@ function row(name, value, budget, ok) {
 }
 
 execSync(`npx vite build --logLevel error`, { stdio: 'inherit', env: { ...process.env, LT_OUT_DIR: OUT } })
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], {
+const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
   env: { ...process.env, LT_OUT_DIR: OUT },
   stdio: 'ignore',
   detached: true,

@@ -135,4 +135,16 @@ describe('screen stack', () => {
     expect(log).toEqual(['A#1 hide', 'A#1 show'])
     w.unmount()
   })
+
+  it('keeps a failing async handler from escaping: a network failure silently, anything else as a console line', async () => {
+    const { nav, fake, w } = await setup()
+    const inst = nav.top()!
+    const netErr = Object.assign(new Error('network failure'), { name: 'NetworkError' })
+    inst.hooks.show.push(() => Promise.reject(netErr) as unknown as void)
+    inst.hooks.show.push(() => Promise.reject(new Error('boom')) as unknown as void)
+    nav.appVisibility(true)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fake.console.errors()).toEqual(['[pages/a/index] show handler failed boom'])
+    w.unmount()
+  })
 })

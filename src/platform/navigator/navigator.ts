@@ -50,11 +50,17 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   }
 
   function fire(inst: ScreenInstance, event: LifeCycleEvent, arg?: unknown) {
+    const failed = (err: unknown) => {
+      // A network failure was already shown by the service client; the screen stays as it was.
+      if ((err as Error | null)?.name === 'NetworkError') return
+      opts.console.error(`[${inst.route}] ${event} handler failed`, err)
+    }
     for (const fn of [...inst.hooks[event]]) {
       try {
-        fn(arg)
+        const r = fn(arg) as unknown
+        if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, failed)
       } catch (err) {
-        opts.console.error(`[${inst.route}] ${event} handler failed`, err)
+        failed(err)
       }
     }
   }

@@ -1,0 +1,25 @@
+// @vitest-environment jsdom
+// Sanitising needs a DOM that DOMPurify fully supports; happy-dom lets markup through untouched.
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from './RichText.vue'
+
+describe('rich text', () => {
+  it.each([
+    ['an image with an error handler', '<p>hi</p><img src=x onerror="window.__hit=1">', '<p>hi</p><img src="x">'],
+    ['a script', '<p>a</p><script>window.__hit=1</script>', '<p>a</p>'],
+    ['a javascript: link', '<a href="javascript:window.__hit=1">x</a>', '<a>x</a>'],
+    ['an inline handler', '<div onclick="window.__hit=1">x</div>', '<div>x</div>'],
+    ['an iframe', '<iframe src="https://example.invalid"></iframe><b>b</b>', '<b>b</b>'],
+  ])('drops %s', (_n, html, want) => {
+    const w = mount(RichText, { props: { html } })
+    expect(w.find('.lt-rich-text').element.innerHTML).toBe(want)
+    expect((window as unknown as { __hit?: number }).__hit).toBeUndefined()
+  })
+
+  it('keeps ordinary markup and shows nothing for a missing text', () => {
+    const w = mount(RichText, { props: { html: '<h3>标题</h3><p style="color:red">正文</p>' } })
+    expect(w.find('.lt-rich-text').element.innerHTML).toBe('<h3>标题</h3><p style="color:red">正文</p>')
+    expect(mount(RichText, { props: { html: undefined } }).find('.lt-rich-text').element.innerHTML).toBe('')
+  })
+})
