@@ -4,6 +4,9 @@ import { fail, ok, type Router } from '../core.ts'
 import { DEV_SMS_CODE, db, newId, type User } from '../db.ts'
 
 const MOBILE = /^1\d{10}$/
+/** A sent code is good for ten minutes and for one use. */
+const CODE_LIFE_MS = 10 * 60 * 1000
+const sentAt = new Map<string, number>()
 
 export function issueToken(u: User): string {
   u.token = randomBytes(16).toString('hex')
@@ -17,6 +20,7 @@ export function takeSmsCode(purpose: string, mobile: string, code: string): bool
   const key = `${purpose}:${mobile}`
   if (!code || db.smsCodes.get(key) !== code) return false
   db.smsCodes.delete(key)
+  if (Date.now() - (sentAt.get(key) ?? 0) > CODE_LIFE_MS) return false
   return true
 }
 
@@ -46,6 +50,7 @@ export function register(router: Router) {
     if ((type === 'register' || type === 'bind') && known) return fail('该手机号已注册')
     if (type === 'forget' && !known) return fail('该手机号未注册')
     db.smsCodes.set(`${type}:${mobile}`, DEV_SMS_CODE)
+    sentAt.set(`${type}:${mobile}`, Date.now())
     return ok([], '发送成功')
   })
 
