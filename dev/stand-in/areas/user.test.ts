@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Router, type Envelope, type Params } from '../core.ts'
+import { DEMO, DEV_SMS_CODE, resetDb, userByToken } from '../db.ts'
+import { register as auth } from './auth.ts'
+import { register as user } from './user.ts'
+
+const router = new Router()
+auth(router)
+user(router)
+
+function call(path: string, params: Params = {}, token = ''): Envelope {
+  return router.get(path)!({ params, token, userId: userByToken(token)?.id ?? null }) as Envelope
+}
+const login = (who: { mobile: string; password: string }) => (call('auth/login', { ...who }).data as { user_token: string }).user_token
+const infoOf = (token: string) => call('info/index', {}, token).data as Record<string, unknown>
+
+beforeEach(() => resetDb())
+
+describe('stand-in: the user record', () => {
+  it('answers code 0 without a user, and the demo workers with their type, earnings and counters', () => {
+    expect(call('info/index').code).toBe(0)
+    expect(infoOf(login(DEMO.doctor))).toMatchObject({ type: 1, online: 1, mobiles: '138****0002', wait_price: '356.80', wait_num: 3 })
+    expect(infoOf(login(DEMO.carer))).toMatchObject({ type: 2, wait_price: '480.00', wait_num: 2 })
+    expect(infoOf(login(DEMO.customer))).not.toHaveProperty('wait_price')
+  })
+
+  it('keeps profile changes and refuses the online switch to a customer', () => {
+    const t = login(DEMO.doctor)
+    expect(call('info/update_info', { field: 'name', value: '陈医生' }, t).code).toBe(1)
+    expect(call('info/update_info', { field: 'online', value: '0' }, t).code).toBe(1)
+    expect(call('info/update_info', { field: 'name', value: '' }, t).code).toBe(0)
+    expect(infoOf(t)).toMatchObject({ name: '陈医生', online: 0 })
+    expect(call('info/update_info', { field: 'online', value: '1' }, login(DEMO.customer)).code).toBe(0)
+  })
+
+  it('a deleted account is gone: its token and its password no longer work', () => {
+    const t = login(DEMO.carer)
+    expect(call('info/del_info', {}, t).code).toBe(1)
+    expect(call('info/index', {}, t).code).toBe(0)
+    expect(call('auth/login', { ...DEMO.carer }).code).toBe(0)
+  })
+
+  it('binds a new mobile only with the code sent for "bind", and the new mobile logs in', () => {
+    const t = login(DEMO.doctor)
+    expect(call('auth/mobile_bind', { mobile: '13900000009', sms_code: DEV_SMS_CODE }, t).code).toBe(0)
+    expect(call('auth/send_sms', { mobile: '13900000009', type: 'bind' }).code).toBe(1)
+    expect(call('auth/mobile_bind', { mobile: '13900000009', sms_code: DEV_SMS_CODE }, t).code).toBe(1)
+    expect(infoOf(t).mobiles).toBe('139****0009')
+    expect(call('auth/login', { mobile: '13900000009', password: DEMO.doctor.password }).code).toBe(1)
+  })
+
+  it('changes the password after checking the old one, keeping the user logged in', () => {
+    const t = login(DEMO.customer)
+    expect(call('auth/password', { old_password: 'nope', password: 'new12345', rpassword: 'new12345' }, t).code).toBe(0)
+    expect(call('auth/password', { old_password: DEMO.customer.password, password: 'new12345', rpassword: 'new12345' }, t).code).toBe(1)
+    expect(call('info/index', {}, t).code).toBe(1)
+    expect(call('auth/login', { mobile: DEMO.customer.mobile, password: 'new12345' }).code).toBe(1)
+  })
+})
