@@ -23,7 +23,7 @@ test('the app starts on its home tab without a service call and the records tab 
   expect(calls).toEqual([])
 })
 
-test('a home tile opens its screen, or is refused while that screen is not part of the build', async ({ page }) => {
+test('a home tile whose screen is not part of this build is refused with a console line', async ({ page }) => {
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   await page.goto('/')
@@ -32,4 +32,23 @@ test('a home tile opens its screen, or is refused while that screen is not part 
   const top = await page.locator('section.lt-screen:visible').last().getAttribute('data-route')
   if (top === 'pages/index/index') expect(lines.join('\n')).toContain('pages/nurse/index')
   else expect(top).toBe('pages/nurse/index')
+})
+
+test("the phone's back button closes the top screen and the tab beneath is shown again", async ({ page }) => {
+  await page.goto('/')
+  await page.getByText('咨询医生').first().tap()
+  await expectTop(page, 'pages/branch/index')
+  await expect(page.locator('.lt-tabbar')).toHaveCount(0)
+  await page.goBack()
+  await expectTop(page, 'pages/index/index')
+  await expect(page.locator('.lt-tabbar')).toBeVisible()
+  // the title bar's own back arrow does the same, and the history stays in step with the stack
+  await page.getByText('咨询医生').first().tap()
+  await expectTop(page, 'pages/branch/index')
+  await page.locator('section[data-route="pages/branch/index"] .lt-tb-back').tap()
+  await expectTop(page, 'pages/index/index')
+  await page.getByText('咨询医生').first().tap()
+  await expectTop(page, 'pages/branch/index')
+  await page.goBack()
+  await expectTop(page, 'pages/index/index')
 })
