@@ -107,6 +107,13 @@ try {
       }
       await page.goBack()
       await page.waitForTimeout(400)
+      // Warm up first, so that code compiled on first use does not count as growth.
+      for (let i = 0; i < 10; i++) {
+        await openOnce()
+        await page.goBack()
+        await page.waitForTimeout(320)
+      }
+      await page.waitForTimeout(500)
       const h0 = await heap()
       for (let i = 0; i < 50; i++) {
         await openOnce()

@@ -46,14 +46,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       providerRoot: opts.locationProvider,
       dialogs,
       console,
-      async pickPlace(places) {
-        if (!places.length) {
-          dialogs.toast('附近没有可选的地点')
-          return null
-        }
-        const i = await dialogs.actionSheet(places.map((p) => (p.address ? `${p.name}（${p.address}）` : p.name)))
-        return i >= 0 ? places[i] : null
-      },
+      // Our own small sheet, fetched only when a place is first picked.
+      pickPlace: (places, origin) => import('./place-sheet').then(({ showPlaceSheet }) => showPlaceSheet(places, origin)),
     }),
     device: createWebDevice(),
     phone: createWebPhone(),

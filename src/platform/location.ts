@@ -16,7 +16,19 @@ function currentPosition(): Promise<GeolocationPosition> {
 }
 
 export interface PlacePicker {
-  (places: Place[]): Promise<Place | null>
+  /** Shows the places (still on their way) near `origin`; resolves with the one chosen, or null. */
+  (places: Promise<Place[]>, origin: { latitude: number; longitude: number }): Promise<Place | null>
+}
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+
+/** Keeps only well-formed places: a name and finite coordinates. */
+function wellFormed(list: unknown): Place[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
+    .map((p) => ({ name: String(p.name ?? ''), address: String(p.address ?? ''), latitude: Number(p.latitude), longitude: Number(p.longitude) }))
+    .filter((p) => p.name !== '' && finite(p.latitude) && finite(p.longitude))
 }
 
 export function createWebLocation(opts: {
@@ -50,13 +62,15 @@ export function createWebLocation(opts: {
       }
     },
     async choosePlace(near) {
-      let at = near
+      let at = near && finite(near.latitude) && finite(near.longitude) ? near : undefined
       if (!at) {
         const pos = await currentPosition()
         at = { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
       }
-      const { places = [] } = await provider<{ places?: Place[] }>(opts.providerRoot, 'nearby', at.latitude, at.longitude)
-      const chosen = await opts.pickPlace(places)
+      const origin = at
+      const places = provider<{ places?: unknown }>(opts.providerRoot, 'nearby', origin.latitude, origin.longitude).then((r) => wellFormed(r.places))
+      places.catch((err) => opts.console.error('location: no places near the position', err))
+      const chosen = await opts.pickPlace(places, origin)
       if (!chosen) throw new Error('cancelled')
       return chosen
     },

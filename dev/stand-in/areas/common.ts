@@ -19,5 +19,5 @@ export function register(router: Router) {
   })
   router.on('common/agree', () => ok({ member_agreement: AGREEMENT, privacy_policy: PRIVACY }))
   router.on('common/about', () => ok({ content: ABOUT }))
-  router.on('common/kf', () => ok({ image: asset('banner2.png'), mobile: ['400-800-1234', '0571-88886666'] }))
+  router.on('common/kf', () => ok({ kf_image: asset('banner2.png'), kf_mobile: ['400-800-1234', '0571-88886666'] }))
 }

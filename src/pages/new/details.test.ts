@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { startApp } from '../../../tests/app'
+
+const details = (isComment: unknown) => ({
+  code: 1,
+  data: {
+    title: '秋冬季节如何预防流感', picurl: '/api/demo/news1.png', author: '陈明', create_at: '2024-06-28',
+    labels: ['流感', '预防'], content: '<p>勤洗手</p>', cate: { id: 1, title: '推荐', is_comment: isComment },
+  },
+})
+const comments = (...texts: string[]) => ({
+  code: 1,
+  data: { data: texts.map((content, i) => ({ user: { headimg: '', name: `用户${i}` }, content, create_at: '2024-06-29 10:20' })) },
+})
+
+async function openArticle(opts: { token?: string; isComment?: unknown } = {}) {
+  const app = await startApp({
+    token: opts.token,
+    answers: { 'news/details': details(opts.isComment ?? 1), 'news/comment': comments('很实用', '<b>加粗</b>') },
+  })
+  await app.open('pages/new/details', { id: 705 })
+  return app
+}
+
+describe('article details', () => {
+  it('shows the article, sets the title bar, and lists page 1 of the comments as plain text', async () => {
+    const app = await openArticle()
+    expect(app.title()).toBe('秋冬季节如何预防流感')
+    expect(app.query('.ad-byline')!.textContent).toBe('陈明 发布 2024-06-28')
+    expect(app.queryAll('.ad-tag').map((e) => e.textContent)).toEqual(['流感', '预防'])
+    expect(app.http.last('news/details')!.entries).toEqual([['new_id', '705']])
+    expect(app.http.last('news/comment')!.entries).toEqual([['new_id', '705'], ['page', '1']])
+    const texts = app.queryAll('.ad-text')
+    expect(texts.map((e) => e.textContent)).toEqual(['很实用', '<b>加粗</b>'])
+    expect(texts[1].querySelector('b')).toBeNull()
+    expect(app.query('.ad-bar textarea[placeholder="请输入您要发送的内容"]')).not.toBeNull()
+  })
+
+  it.each([0, '0', 2])('a category with is_comment %s shows neither comments nor the bar', async (v) => {
+    const app = await openArticle({ isComment: v })
+    expect(app.http.calls('news/comment')).toHaveLength(0)
+    expect(app.query('.ad-bar')).toBeNull()
+    expect(app.queryAll('.ad-comment')).toHaveLength(0)
+  })
+
+  it('logged out, "发送" opens the login screen with the article\'s return record and sends nothing', async () => {
+    const app = await openArticle()
+    await app.type('请输入您要发送的内容', '写得好')
+    await app.tap('发送')
+    expect(app.http.calls('news/send')).toHaveLength(0)
+    expect(app.screen()).toBe('pages/login/index')
+    expect(app.loginBack()).toEqual({ type: 'navigate', page: '../new/details', data: { id: 705 } })
+  })
+
+  it('an accepted comment reloads page 1 of the comments, says "发送成功" and keeps the text', async () => {
+    const app = await openArticle({ token: 'tok' })
+    app.http.answer('news/send', { code: 1, msg: '评论成功' })
+    app.http.answer('news/comment', comments('写得好', '很实用'))
+    await app.type('请输入您要发送的内容', '写得好')
+    await app.tap('发送')
+    expect(app.http.last('news/send')!.entries).toEqual([['new_id', '705'], ['content', '写得好']])
+    expect(app.http.last('news/comment')!.entries).toEqual([['new_id', '705'], ['page', '1']])
+    expect(app.queryAll('.ad-text').map((e) => e.textContent)).toEqual(['写得好', '很实用'])
+    expect(app.dialogs.lastToast()).toBe('发送成功')
+    expect((app.field('请输入您要发送的内容') as HTMLTextAreaElement).value).toBe('写得好')
+  })
+
+  it.each([
+    [{ code: 0, msg: '请输入评论内容' }, '请输入评论内容', 1],
+    [{ code: '0', msg: '评论太频繁' }, '评论太频繁', 1],
+    [{ code: -1, msg: '请先登录' }, '发送成功', 2],
+  ])('reads only code 0 as a refusal of a comment (%j)', async (answer, toast, commentLoads) => {
+    const app = await openArticle({ token: 'tok' })
+    app.http.answer('news/send', answer)
+    await app.tap('发送')
+    expect(app.http.last('news/send')!.params.content).toBe('')
+    expect(app.dialogs.lastToast()).toBe(toast)
+    expect(app.http.calls('news/comment')).toHaveLength(commentLoads)
+  })
+
+  it('shown again, loads the same article again', async () => {
+    const app = await openArticle()
+    await app.appHide()
+    await app.appShow()
+    expect(app.http.calls('news/details').map((c) => c.params.new_id)).toEqual(['705', '705'])
+  })
+
+  it('keeps its placeholder until the details arrive', async () => {
+    const app = await startApp()
+    app.http.hold('news/details')
+    await app.open('pages/new/details', { id: 705 })
+    expect(app.queryAll('.empty_view').map((e) => e.style.height)).toEqual(['125px', '75px', '475px'])
+  })
+})
