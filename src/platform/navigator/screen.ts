@@ -35,6 +35,8 @@ export interface ScreenNav {
   openWith(path: string, data: unknown): Promise<Channel | null>
   switchTab(path: string): Promise<boolean>
   back(): void
+  /** Whether this screen is the one on top. */
+  isTop(): boolean
   setTitle(text: string): void
 }
 
@@ -49,6 +51,7 @@ export function bindNav(nav: Navigator, inst: ScreenInstance): ScreenNav {
     },
     switchTab: (path) => nav.switchTab(inst.route, path),
     back: () => nav.back(),
+    isTop: () => nav.top()?.id === inst.id,
     setTitle(text) {
       inst.title = text
     },
