@@ -23,9 +23,14 @@ export interface PagedList<T> {
   more(): Promise<void>
 }
 
+/** Only the entries of a list that are records: a null or a bare value in a list of rows shows nothing. */
+export function records<T = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
+}
+
 export function usePagedList<T = Record<string, unknown>>(
   fetchPage: (page: number) => Promise<ServiceResponse<unknown>>,
-  rowsFrom: (body: unknown) => T[] = (b) => rowsOf<T>(b),
+  rowsFrom: (body: unknown) => T[] = (b) => records<T>(rowsOf(b)),
 ): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const isEmpty = ref<0 | 1>(0)
@@ -65,7 +70,11 @@ export function usePagedList<T = Record<string, unknown>>(
   }
 }
 
-/** For handlers that start a call and leave a network failure to the service client's toast. */
+/**
+ * For calls started outside the life-cycle handlers (hand-overs, timers, chains of their own) that
+ * leave a network failure to the service client's toast; the navigator already does this for a
+ * promise returned by a life-cycle handler.
+ */
 export function keepOnNetworkFailure(err: unknown) {
   if (!(err instanceof NetworkError)) throw err
 }

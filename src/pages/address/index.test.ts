@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
+import { raw } from '../../../tests/fake-platform'
 
 const place = { name: '武林广场', address: '杭州市拱墅区武林广场', latitude: 30.2712, longitude: 120.1643 }
 
@@ -48,6 +49,29 @@ describe('address editor', () => {
       ['id', '501'], ['user_id', '1'], ['mobile', '13800000001'], ['name', '林晓'], ['latitude', '30.278216'],
       ['title', '西湖文化广场'], ['address', '3号楼1单元602室'], ['longitude', '120.166493'], ['is_default', '1'],
     ])
+  })
+
+  it('a details answer without the id keeps the handed-over one, so the save edits rather than adds', async () => {
+    const app = await openEditor(502, { code: 1, data: { name: '林国华', mobile: '13905718842', title: '武林广场', address: '6幢201', longitude: '120.16', latitude: '30.27' } })
+    app.http.answer('info/up_address', { code: 1 })
+    await app.titleButton(0)
+    expect(app.http.last('info/up_address')!.entries).toEqual([
+      ['name', '林国华'], ['mobile', '13905718842'], ['title', '武林广场'], ['address', '6幢201'],
+      ['longitude', '120.16'], ['latitude', '30.27'], ['id', '502'],
+    ])
+  })
+
+  it.each([
+    ['an error page', raw(500, '<html>502</html>')],
+    ['data a list', { code: 1, data: [] }],
+    ['data a text', { code: 1, data: '无' }],
+  ])('an odd details answer (%s) leaves the form empty with the handed-over id', async (_, answer) => {
+    const app = await openEditor(9, answer)
+    expect((app.field('请填写真实姓名') as HTMLInputElement).value).toBe('')
+    app.http.answer('info/up_address', { code: 0, msg: '请填写联系人' })
+    await app.titleButton(0)
+    expect(app.http.last('info/up_address')!.params).toMatchObject({ name: '', id: '9' })
+    expect(app.console.errors()).toEqual([])
   })
 
   it('a save with nothing typed still goes out; a refusal shows msg and keeps the editor', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 
 const rows = [
   { id: 11, name: '林晓', mobiles: '138****0001', title: '西湖文化广场', address: '3号楼502室', default_status: '默认' },
@@ -23,6 +23,18 @@ describe('address list', () => {
     expect(cards[0].querySelector('.addr-status')!.textContent).toBe('默认')
     expect(app.has('新增地址')).toBe(true)
     expect(app.http.calls('info/address_list')[0].entries).toEqual([])
+  })
+
+  it.each([
+    ['an error page', raw(500, '<html>502 Bad Gateway</html>'), 0],
+    ['data null', { code: 1, data: null }, 0],
+    ['data a record', { code: 1, data: { id: 11 } }, 0],
+    ['entries that are not records', { code: 1, data: [null, 3, rows[0]] }, 1],
+  ])('an odd answer (%s) shows what it can without failing', async (_, answer, cards) => {
+    const app = await openList(answer)
+    expect(app.queryAll('.addr-card')).toHaveLength(cards)
+    expect(app.has('暂无地址信息')).toBe(cards === 0)
+    expect(app.console.errors()).toEqual([])
   })
 
   it('keeps its eight-block placeholder while the first load fails on the network', async () => {

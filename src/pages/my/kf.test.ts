@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
+import { raw } from '../../../tests/fake-platform'
 
 describe('customer service', () => {
   it('shows the picture and one line per number, each calling its own number', async () => {
@@ -17,6 +18,20 @@ describe('customer service', () => {
     await app.open('pages/my/kf')
     expect(app.has('联系客服') && app.has('联系电话')).toBe(true)
     expect(app.queryAll('.kf-mobile')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an error page', raw(500, '<html>502</html>'), []],
+    ['data null', { code: 1, data: null }, []],
+    ['numbers as a text and a picture that is no address', { code: 1, data: { kf_image: 5, kf_mobile: '400-800-1234' } }, []],
+    ['numbers as numbers', { code: 1, data: { kf_mobile: [4008001234, null] } }, ['4008001234', '']],
+  ])('an odd answer (%s) shows the headings without failing', async (_, answer, lines) => {
+    const app = await startApp({ answers: { 'common/kf': answer } })
+    await app.open('pages/my/kf')
+    expect(app.has('联系客服') && app.has('联系电话')).toBe(true)
+    expect(app.query('.kf-image')).toBeNull()
+    expect(app.queryAll('.kf-mobile').map((e) => e.textContent)).toEqual(lines)
+    expect(app.console.errors()).toEqual([])
   })
 
   it('keeps its placeholder until an answer, and loads at every show', async () => {

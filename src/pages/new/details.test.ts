@@ -1,5 +1,8 @@
+// @vitest-environment jsdom
+// Sanitising is proven under jsdom: happy-dom lets markup through untouched.
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
+import { raw } from '../../../tests/fake-platform'
 
 const details = (isComment: unknown) => ({
   code: 1,
@@ -34,6 +37,27 @@ describe('article details', () => {
     expect(texts.map((e) => e.textContent)).toEqual(['很实用', '<b>加粗</b>'])
     expect(texts[1].querySelector('b')).toBeNull()
     expect(app.query('.ad-bar textarea[placeholder="请输入您要发送的内容"]')).not.toBeNull()
+  })
+
+  it('shows the article\'s markup sanitised', async () => {
+    const app = await startApp({
+      answers: { 'news/details': { code: 1, data: { ...details(0).data, content: '<p>勤洗手</p><img src="x" onerror="window.__hit=1"><a href="javascript:window.__hit=2">链接</a>' } } },
+    })
+    await app.open('pages/new/details', { id: 705 })
+    expect(app.query('.ad-content')!.innerHTML).toBe('<p>勤洗手</p><img src="x"><a>链接</a>')
+    expect((window as unknown as { __hit?: number }).__hit).toBeUndefined()
+  })
+
+  it.each([
+    ['an error page', raw(500, '<html>502</html>'), { code: 1, data: { data: [] } }, 0],
+    ['a category that is a list', { code: 1, data: { title: 'T', cate: [] } }, { code: 1, data: { data: [] } }, 0],
+    ['comments that are not records', details('1'), { code: 1, data: { data: [null, 4, { content: '好', user: null }] } }, 1],
+  ])('an odd answer (%s) shows what it can without failing', async (_, article, comment, rows) => {
+    const app = await startApp({ answers: { 'news/details': article, 'news/comment': comment } })
+    await app.open('pages/new/details', { id: 705 })
+    expect(app.queryAll('.empty_view')).toHaveLength(0)
+    expect(app.queryAll('.ad-comment')).toHaveLength(rows)
+    expect(app.console.errors()).toEqual([])
   })
 
   it.each([0, '0', 2])('a category with is_comment %s shows neither comments nor the bar', async (v) => {

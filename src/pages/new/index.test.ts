@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
-import type { RecordedRequest } from '../../../tests/fake-platform'
+import { raw, type RecordedRequest } from '../../../tests/fake-platform'
 
 const baseInfo = {
   code: 1,
@@ -100,6 +100,19 @@ describe('articles tab', () => {
     await app.reachBottom()
     await app.reachBottom()
     expect(app.http.heldCount('news/lists')).toBe(1)
+  })
+
+  it.each([
+    ['an error page', raw(500, '<html>502</html>'), [], 0],
+    ['data null', { code: 1, data: null }, [], 0],
+    ['entries that are not records', { code: 1, data: { cate: [null, '推荐', { id: '3', title: '育儿护理' }], troll: [null, 1, { picurl: '/api/demo/banner1.png' }] } }, ['育儿护理'], 1],
+  ])('odd categories (%s) show what they can without failing', async (_, answer, tabs, banners) => {
+    const app = await startApp({ answers: { 'news/base_info': answer, 'news/lists': { code: 1, data: { data: [null, { id: 1, title: '唯一' }] } } } })
+    await app.switchTab('pages/new/index')
+    expect(app.queryAll('.nw-tab').map((e) => e.textContent!.trim())).toEqual(tabs)
+    expect(app.queryAll('.nw-banner')).toHaveLength(banners)
+    expect(titles(app)).toEqual(['唯一'])
+    expect(app.console.errors()).toEqual([])
   })
 
   it('an article card opens the details with its id', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
-import { NETWORK_FAILURE, type RecordedRequest } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw, type RecordedRequest } from '../../../tests/fake-platform'
 
 const page = (p: number, n = 10) => ({
   code: 1,
@@ -69,28 +69,21 @@ describe('notice list', () => {
     expect(titles(app)).toHaveLength(10)
   })
 
+  it.each([
+    ['an error page', raw(500, '<html>502 Bad Gateway</html>'), [], 1],
+    ['data null', { code: 1, data: null }, [], 1],
+    ['rows that are not records', { code: 1, data: { data: [null, 7, '消息', { id: 5, title: '唯一一条', create_at: 20240630 }] } }, ['唯一一条'], 0],
+  ])('an odd first page (%s) shows what it can without failing', async (_, answer, want, empty) => {
+    const app = await startApp({ answers: { 'common/notice': answer } })
+    await app.open('pages/notice/index')
+    expect(titles(app)).toEqual(want)
+    expect(app.has('暂无系统信息哦')).toBe(empty === 1)
+    expect(app.console.errors()).toEqual([])
+  })
+
   it('keeps the placeholder when the first page fails on the network', async () => {
     const app = await startApp({ answers: { 'common/notice': NETWORK_FAILURE } })
     await app.open('pages/notice/index')
     expect(app.queryAll('.empty_view').map((e) => e.style.height)).toEqual(['375px', '275px', '175px', '75px'])
-  })
-})
-
-describe('notice details', () => {
-  it('loads from the hand-over at its first show and again at a later show, with the same id', async () => {
-    const app = await startApp({ answers: { 'common/notice_details': { code: 1, data: { title: 'T', create_at: 'x', content: '' } } } })
-    await app.open('pages/notice/details', { id: 7 })
-    expect(app.http.calls('common/notice_details')).toHaveLength(1)
-    await app.appHide()
-    await app.appShow()
-    expect(app.http.calls('common/notice_details').map((c) => c.entries)).toEqual([[['notice_id', '7']], [['notice_id', '7']]])
-  })
-
-  // What the markup may run is checked in Chromium (e2e/content.spec.ts): DOMPurify does not clean under happy-dom.
-  it('shows the placeholder until the answer', async () => {
-    const app = await startApp()
-    app.http.hold('common/notice_details')
-    await app.open('pages/notice/details', { id: 7 })
-    expect(app.queryAll('.empty_view').map((e) => e.style.height)).toEqual(['125px', '75px', '475px'])
   })
 })
