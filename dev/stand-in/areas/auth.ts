@@ -54,9 +54,10 @@ export function register(router: Router) {
     return ok([], '发送成功')
   })
 
+  // The account field takes a mobile or a nickname ("手机号/用户名").
   router.on('auth/login', ({ params }) => {
-    const u = findByMobile(params.mobile ?? '')
     if (!params.mobile || !params.password) return fail('请输入账号和密码')
+    const u = findByMobile(params.mobile) ?? db.users.find((x) => !x.deleted && x.nickname === params.mobile) ?? null
     if (!u || u.password !== params.password) return fail('账号或密码错误')
     return ok({ user_token: issueToken(u) }, '登录成功')
   })

@@ -33,6 +33,14 @@ describe('stand-in: the user record', () => {
     expect(call('info/update_info', { field: 'online', value: '1' }, login(DEMO.customer)).code).toBe(0)
   })
 
+  it('logs in by mobile or by nickname, and refuses a wrong password', () => {
+    const t = login(DEMO.customer)
+    expect(call('info/update_info', { field: 'name', value: '林晓雨' }, t).code).toBe(1)
+    expect(call('auth/login', { mobile: '林晓雨', password: DEMO.customer.password }).code).toBe(1)
+    expect(call('auth/login', { mobile: '林晓雨', password: 'wrong123' })).toMatchObject({ code: 0, msg: '账号或密码错误' })
+    expect(call('auth/login', { mobile: '', password: '' })).toMatchObject({ code: 0, msg: '请输入账号和密码' })
+  })
+
   it('a deleted account is gone: its token and its password no longer work', () => {
     const t = login(DEMO.carer)
     expect(call('info/del_info', {}, t).code).toBe(1)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 
 const AGREE = {
   code: 0, // not tested: the texts are shown whatever the code says
@@ -37,5 +37,17 @@ describe.each([
     const app = await startApp({ answers: { 'common/agree': NETWORK_FAILURE } })
     await app.open(route)
     expect(app.queryAll('.empty_view')).toHaveLength(3)
+  })
+
+  it.each([
+    { what: 'an error page', answer: raw(500, '<html><body>502</body></html>') },
+    { what: 'data null', answer: { code: 1, data: null } },
+    { what: 'data a list', answer: { code: 1, data: [] } },
+  ])('$what ends the placeholder with an empty text', async ({ answer }) => {
+    const app = await startApp({ answers: { 'common/agree': answer } })
+    await app.open(route)
+    expect(app.query('.empty_view')).toBeNull()
+    expect(app.query('.lt-rich-text')!.innerHTML).toBe('')
+    expect(app.console.all()).toEqual([])
   })
 })

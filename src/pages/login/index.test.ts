@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 
 const LOGGED_IN = { code: 1, msg: '登录成功', data: { user_token: 'tok-new' } }
 const DOCTOR_GATE = { type: 'navigate', page: '../doctor_details/index', data: { id: 7, title: '王建国', branch: '心内科', branch_id: 3 } }
@@ -132,6 +132,18 @@ describe('login screen', () => {
     await app.tap(loginButton(app, s.kind))
     expect(app.http.calls(s.path)).toHaveLength(2)
     expect(app.http.last(s.path)!.entries).toEqual(s.entries)
+  })
+
+  it.each(submits)('$kind login answered by an error page: button back, no token, still on the login screen', async (s) => {
+    const app = await loginScreen()
+    app.http.answer(s.path, raw(502, '<html><body>Bad Gateway</body></html>'))
+    await ready(app, s)
+    await app.tapSel('.agree-tick')
+    await app.tap(loginButton(app, s.kind))
+    expect(loginButton(app, s.kind).disabled).toBe(false)
+    expect(app.token()).toBe('')
+    expect(app.screen()).toBe('pages/login/index')
+    expect(app.console.all()).toEqual([])
   })
 
   it('both buttons share one busy pair while a login is under way; a network failure leaves it busy', async () => {

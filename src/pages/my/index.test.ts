@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
+import { raw } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
 
 const MY = 'pages/my/index'
@@ -76,6 +77,20 @@ describe('我的 tab', () => {
     expect(counterValues(app)).toEqual(['0', '0', '0'])
     expect(rowTitles(app).some((t) => t!.includes('预计收益'))).toBe(false)
     expect(app.queryAll('.my-badge')).toHaveLength(0)
+  })
+
+  it.each([
+    { what: 'an error page', answer: raw(500, '<html><body>502 Bad Gateway</body></html>') },
+    { what: 'a body without code', answer: { msg: 'oops' } },
+    { what: 'data null', answer: { code: 1, data: null } },
+    { what: 'data a list', answer: { code: 1, data: [] } },
+  ])('$what is read as a record without fields and breaks nothing', async ({ answer }) => {
+    const app = await myTab({ answer })
+    expect(app.query('.my-name')!.textContent).toBe('')
+    expect(app.query<HTMLImageElement>('.my-head')!.getAttribute('src')).toBe('/static/images/default_head.jpg')
+    expect(counterValues(app)).toEqual(['0', '0', '0'])
+    expect(rowTitles(app)).toEqual(['我的地址管理', '我的优惠券', '我的咨询', '我的收藏关注', '我的客服', '关于我们', '设置'])
+    expect(app.console.all()).toEqual([])
   })
 
   it('a network failure leaves the page as it was', async () => {

@@ -131,6 +131,19 @@ describe('registration, step 2', () => {
     expect(sent).toEqual(record.data ? [{ data: record.data }] : [])
   })
 
+  it('network failure: the button stays loading and disabled, and no token is stored', async () => {
+    const app = await stepOne()
+    await toStepTwo(app)
+    app.http.answer('auth/register', NETWORK_FAILURE)
+    await app.fill('8-16 位 数字和字母的组合', 'abc12345')
+    await app.tap('确定')
+    const button = app.query<HTMLButtonElement>('.acct-submit')!
+    expect(button.disabled).toBe(true)
+    expect(button.classList.contains('van-button--loading')).toBe(true)
+    expect(app.token()).toBe('')
+    expect(app.screen()).toBe('pages/register/complate')
+  })
+
   it('refused: toast msg, button back, no token', async () => {
     const app = await stepOne()
     app.http.answerOnce('auth/register', { code: 0, msg: '密码须为8-16位数字和字母的组合', data: [] })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
 
 const SETTING = 'pages/setting/index'
@@ -165,11 +165,24 @@ describe('settings', () => {
     { what: 'code 0', answer: { code: 0, msg: '请先登录' } },
     { what: 'code -1', answer: { code: -1, msg: '请先登录' } },
     { what: 'a body without code', answer: { msg: 'oops' } },
+    { what: 'an error page', answer: raw(500, '<html><body>502 Bad Gateway</body></html>') },
   ])('leaves for the 我的 tab when the record answers $what', async ({ answer }) => {
     const app = await settings({}, { answer })
     expect(app.screen()).toBe('pages/my/index')
     expect(app.stack()).toEqual([])
     expect(app.dialogs.toastTitles()).toEqual([])
+  })
+
+  it.each([
+    { what: 'data null', data: null },
+    { what: 'data a list', data: [] },
+  ])('an accepted record with $what shows the empty rows and breaks nothing', async ({ data }) => {
+    const app = await settings({}, { answer: { code: 1, data } })
+    expect(app.screen()).toBe(SETTING)
+    expect(app.query<HTMLImageElement>('.set-head')!.getAttribute('src')).toBe('/static/images/default_head.jpg')
+    expect(sexText(app)).toBe('未设置')
+    expect(app.has('在线状态')).toBe(false)
+    expect(app.console.all()).toEqual([])
   })
 
   it('"登录管理" and "密码管理" open the two forms', async () => {
