@@ -6,7 +6,7 @@ import { createServiceClient } from './service/client'
 import { settings } from './config/settings'
 import { defaultWindow, entryRoute, routes } from './config/routes'
 import { screenLoaders } from './config/screens'
-import { installApp } from './app/install'
+import { installApp, quietNetworkRejections } from './app/install'
 
 const platform = createWebPlatform({
   navigator: { routes, loaders: screenLoaders, defaultTitle: defaultWindow.title },
@@ -24,8 +24,11 @@ document.documentElement.style.setProperty('--lt-status-bar', platform.device.st
 
 const app = createApp(App)
 installApp(app, platform, service)
+quietNetworkRejections(window)
 app.mount('#app')
 
+// Launching brings the app to the front as well; later changes come from the page's visibility.
+platform.console.log('App Show')
 document.addEventListener('visibilitychange', () => platform.navigator.appVisibility(!document.hidden))
 
 void platform.navigator.start(entryRoute).then(() => {

@@ -100,7 +100,10 @@ export function createStandIn(opts: StandInOptions) {
     if (req.method !== 'POST') return send(res, 405, '<html><body>405 Method Not Allowed</body></html>', 'text/html')
     const raw = await readBody(req)
     if (take(faults.dropNext, path)) {
-      req.socket.destroy()
+      // The connection breaks in the middle of the answer. Closing it before any byte would let
+      // the browser quietly resend the call on a fresh connection, and the app would never see
+      // the failure.
+      req.socket.end('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 4096\r\n\r\n{"code"', () => req.socket.destroy())
       return
     }
     if (take(faults.error500Next, path)) {

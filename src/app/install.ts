@@ -15,3 +15,14 @@ export function installApp(app: App, platform: Platform, service: ServiceClient)
     platform.console.error(`app: ${info}:`, err)
   }
 }
+
+/**
+ * A network failure that a screen left to a promise chain of its own (a timer, a `.then`) would
+ * reach the browser as an unhandled rejection and print a second line; the client has already
+ * written its one line and shown its toast.
+ */
+export function quietNetworkRejections(target: Pick<Window, 'addEventListener'>) {
+  target.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
+    if (e.reason instanceof NetworkError) e.preventDefault()
+  })
+}

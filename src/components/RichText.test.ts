@@ -22,4 +22,14 @@ describe('rich text', () => {
     expect(w.find('.lt-rich-text').element.innerHTML).toBe('<h3>标题</h3><p style="color:red">正文</p>')
     expect(mount(RichText, { props: { html: undefined } }).find('.lt-rich-text').element.innerHTML).toBe('')
   })
+
+  it('never follows a link in the markup', () => {
+    const w = mount(RichText, { props: { html: '<p>见 <a href="https://example.invalid/x"><b>官网</b></a></p>' } })
+    const e = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('b').element.dispatchEvent(e)
+    expect(e.defaultPrevented).toBe(true)
+    const plain = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('p').element.dispatchEvent(plain)
+    expect(plain.defaultPrevented).toBe(false)
+  })
 })

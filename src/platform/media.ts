@@ -65,8 +65,12 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
       const errors: Array<(e: unknown) => void> = []
       let rec: MediaRecorder | null = null
       let began = 0
+      // A release that comes before the microphone is granted must still end the recording,
+      // or the microphone would stay on with nobody to stop it.
+      let stopAsked = false
       return {
         start() {
+          stopAsked = false
           navigator.mediaDevices
             .getUserMedia({ audio: true })
             .then((stream) => {
@@ -81,11 +85,13 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
               began = Date.now()
               rec.start()
               starts.forEach((f) => f())
+              if (stopAsked) rec.stop()
             })
             .catch((e) => errors.forEach((f) => f(e)))
         },
         stop() {
           if (rec && rec.state !== 'inactive') rec.stop()
+          else stopAsked = true
         },
         onStart: (f) => void starts.push(f),
         onStop: (f) => void stops.push(f),

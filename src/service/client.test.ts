@@ -51,6 +51,13 @@ describe('service client', () => {
     expect(logged).not.toContain(S.signingCode)
   })
 
+  it('writes only the message of an error record, never the request it carries', async () => {
+    const { fake, client } = setup({ access_token: 'secret-token' })
+    fake.platform.http.post = () => Promise.reject({ errMsg: 'request:fail timeout', header: { accesstoken: 'secret-token', sign: 'k&d' } })
+    await expect(client.request('x/y')).rejects.toBeInstanceOf(NetworkError)
+    expect(fake.console.errors()).toEqual(['service: x/y failed on the network: request:fail timeout'])
+  })
+
   it('uploads one file with the same sign every time', async () => {
     const { fake, client } = setup({ access_token: 't' })
     fake.http.answer('common/upload', { code: 1, data: { url: '/u/1.png' } })

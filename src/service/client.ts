@@ -46,6 +46,17 @@ function parse(body: string): unknown {
   }
 }
 
+/**
+ * The platform's error as a line of text. Only its message is written: an error record of some
+ * platforms carries the request it failed on, headers (token, sign) included.
+ */
+function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message
+  if (typeof err === 'string') return err
+  const msg = err !== null && typeof err === 'object' ? (err as { errMsg?: unknown; message?: unknown }).errMsg ?? (err as { message?: unknown }).message : undefined
+  return typeof msg === 'string' ? msg : 'unknown error'
+}
+
 export function formBody(params: Params | undefined): string {
   const form = new URLSearchParams()
   for (const [k, v] of orderedEntries(params)) form.append(k, v)
@@ -58,7 +69,7 @@ export function createServiceClient(platform: Platform, s: ClientSettings): Serv
     return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
   }
   const fail = (path: string, err: unknown): never => {
-    platform.console.error(`service: ${path} failed on the network:`, err instanceof Error ? err.message : err)
+    platform.console.error(`service: ${path} failed on the network:`, errorText(err))
     platform.dialogs.toast(NETWORK_FAILURE_TOAST, 'none')
     throw new NetworkError(err)
   }

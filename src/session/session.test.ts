@@ -7,6 +7,7 @@ import { usePlatform } from '../platform/context'
 
 const seen: string[] = []
 let gate: (() => boolean) | null = null
+let gateCart: (() => boolean) | null = null
 let runReturn: (() => Promise<void>) | null = null
 
 const Gated = defineComponent({
@@ -16,6 +17,7 @@ const Gated = defineComponent({
     const inst = useScreenInstance()
     onHandOver((d) => seen.push(`${inst.route} got ${JSON.stringify(d)}`))
     gate = () => loginGate(nav, storage, gateRecords.doctorDetails({ id: 9, title: '李医生', branch: '内科', branch_id: 3 }), () => seen.push('reset'))
+    gateCart = () => loginGate(nav, storage, gateRecords.cart())
     return () => h('div', 'gated')
   },
 })
@@ -33,7 +35,7 @@ const Tab = defineComponent({ setup: () => () => h('div', 'tab') })
 async function setup(storage: Record<string, unknown> = {}) {
   seen.length = 0
   const s = await mountStack(
-    { 'pages/index/index': Tab, 'pages/my/index': Tab, 'pages/doctor_details/index': Gated, 'pages/login/index': Login },
+    { 'pages/index/index': Tab, 'pages/my/index': Tab, 'pages/doctor_details/index': Gated, 'pages/login/index': Login, 'pages/goods/cart': Tab },
     { storage },
   )
   await s.nav.open('pages/index/index', '../doctor_details/index')
@@ -85,5 +87,24 @@ describe('login return', () => {
     } else {
       expect(nav.stack).toEqual([])
     }
+  })
+})
+
+describe('two gates in a row without logging in', () => {
+  it('the login return follows the second record', async () => {
+    const { nav, fake } = await setup()
+    gate!()
+    await nav.idle()
+    nav.back() // leaves the login screen without logging in: nothing happens, the record stays
+    expect(nav.top()!.route).toBe('pages/doctor_details/index')
+    expect(fake.storage.get('login_back_ins')).toMatchObject({ page: '../doctor_details/index' })
+    gateCart!()
+    await nav.idle()
+    expect(fake.storage.get('login_back_ins')).toEqual({ type: 'navigate', page: '../goods/cart' })
+    fake.platform.storage.set('access_token', 'new-token')
+    seen.length = 0
+    await runReturn!()
+    expect(nav.stack.map((s) => s.route)).toEqual(['pages/doctor_details/index', 'pages/login/index', 'pages/goods/cart'])
+    expect(seen).toEqual([])
   })
 })

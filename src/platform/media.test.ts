@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createWebMedia } from './media'
+
+class FakeRecorder {
+  static made: FakeRecorder[] = []
+  state: 'inactive' | 'recording' = 'inactive'
+  mimeType = 'audio/webm'
+  ondataavailable: ((e: { data: Blob }) => void) | null = null
+  onstop: (() => void) | null = null
+  constructor() {
+    FakeRecorder.made.push(this)
+  }
+  start() {
+    this.state = 'recording'
+  }
+  stop() {
+    this.state = 'inactive'
+    this.onstop?.()
+  }
+}
+
+function grantMicrophone() {
+  let grant!: () => void
+  const track = { stop: vi.fn() }
+  const stream = { getTracks: () => [track] }
+  Object.defineProperty(navigator, 'mediaDevices', {
+    configurable: true,
+    value: { getUserMedia: () => new Promise((r) => (grant = () => r(stream))) },
+  })
+  return { grant: () => grant(), track }
+}
+
+afterEach(() => {
+  FakeRecorder.made = []
+  vi.unstubAllGlobals()
+})
+
+describe('voice recorder', () => {
+  it('a release before the microphone is granted still ends the recording and frees the microphone', async () => {
+    vi.stubGlobal('MediaRecorder', FakeRecorder)
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:voice')
+    const mic = grantMicrophone()
+    const rec = createWebMedia(() => {}).recorder()
+    const events: string[] = []
+    rec.onStart(() => events.push('start'))
+    rec.onStop((r) => events.push('stop ' + r.path))
+    rec.start()
+    rec.stop()
+    mic.grant()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(events).toEqual(['start', 'stop blob:voice'])
+    expect(FakeRecorder.made[0].state).toBe('inactive')
+    expect(mic.track.stop).toHaveBeenCalled()
+  })
+
+  it('a release after the start stops at once, and the next recording starts fresh', async () => {
+    vi.stubGlobal('MediaRecorder', FakeRecorder)
+    const mic = grantMicrophone()
+    const rec = createWebMedia(() => {}).recorder()
+    const events: string[] = []
+    rec.onStart(() => events.push('start'))
+    rec.onStop(() => events.push('stop'))
+    rec.start()
+    mic.grant()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(FakeRecorder.made[0].state).toBe('recording')
+    rec.stop()
+    const next = grantMicrophone()
+    rec.start()
+    next.grant()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(events).toEqual(['start', 'stop', 'start'])
+    expect(FakeRecorder.made[1].state).toBe('recording')
+  })
+})
