@@ -20,7 +20,10 @@ const service = createServiceClient(platform, {
   timeoutMs: settings.networkTimeoutMs,
 })
 
-document.documentElement.style.setProperty('--lt-status-bar', platform.device.statusBarHeight + 'px')
+// A native shell reports its status bar; in a browser the page's own top inset stands for it.
+if (platform.device.statusBarHeight > 0) {
+  document.documentElement.style.setProperty('--lt-status-bar', platform.device.statusBarHeight + 'px')
+}
 
 const app = createApp(App)
 installApp(app, platform, service)

@@ -40,6 +40,14 @@ export function expectedSign(entries: Array<[string, string]>, clientKey: string
 
 export class Router {
   private handlers = new Map<string, Handler>()
+  private switches = new Map<string, (p: Params) => void>()
+  /** A test-only switch of an area, reached as POST /api/__test/<name>. */
+  onTest(name: string, fn: (p: Params) => void) {
+    this.switches.set(name, fn)
+  }
+  testSwitch(name: string) {
+    return this.switches.get(name)
+  }
   on(path: string, h: Handler) {
     this.handlers.set(path, h)
   }

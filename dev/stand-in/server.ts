@@ -92,6 +92,7 @@ export function createStandIn(opts: StandInOptions) {
       else if (path === '__test/text') faults.textNext.add(p.path || '*')
       else if (path === '__test/sms') return send(res, 200, JSON.stringify({ codes: Object.fromEntries(db.smsCodes) }))
       else if (path === '__test/close-sockets') sockets.closeAll()
+      else if (router.testSwitch(path.slice('__test/'.length))) router.testSwitch(path.slice('__test/'.length))!(p)
       return send(res, 200, JSON.stringify({ ok: true }))
     }
     if (req.method === 'GET' && (path.startsWith('demo/') || path.startsWith('uploads/'))) {

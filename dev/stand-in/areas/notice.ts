@@ -1,6 +1,6 @@
 // System notices: one list for everybody, newest first.
 import { fail, ok, paged, type Router } from '../core.ts'
-import { registerSeed, table } from '../db.ts'
+import { db, registerSeed, table } from '../db.ts'
 
 interface Notice {
   id: number
@@ -18,25 +18,33 @@ const TOPICS: Array<[string, string, string]> = [
   ['护工服务范围扩大', '上门护工服务已覆盖杭州市全部城区。', '<p>上门护工服务现已覆盖杭州市上城区、拱墅区、西湖区、滨江区、萧山区、余杭区。</p><p>欢迎在“护士/护工”中预约。</p>'],
 ]
 
-registerSeed((db) => {
+function seedNotices(count: number): Notice[] {
   const rows: Notice[] = []
   // Recent to the day the stand-in starts, at half past an hour.
   const base = Math.floor(Date.now() / 3600000) * 3600000 - 1800000
-  for (let i = 0; i < 25; i++) {
+  for (let i = 0; i < count; i++) {
     const [title, desc, content] = TOPICS[i % TOPICS.length]
     const round = Math.floor(i / TOPICS.length)
     // Written in Beijing time whatever the machine's zone.
     const t = new Date(base + 8 * 3600000 - i * 86400000 * 3 - (i % 4) * 3600000)
     const p = (n: number) => String(n).padStart(2, '0')
     const at = `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}`
-    rows.push({ id: 300 + 25 - i, title: round ? `${title}（${round + 1}）` : title, desc, content, create_at: at })
+    rows.push({ id: 300 + count - i, title: round ? `${title}（${round + 1}）` : title, desc, content, create_at: at })
   }
-  db.tables.notices = rows
+  return rows
+}
+
+registerSeed((db) => {
+  db.tables.notices = seedNotices(25)
 })
 
 const notices = () => table<Notice[]>('notices')
 
 export function register(router: Router) {
+  // For the long-list figure of the bench: enough notices for many pages.
+  router.onTest('many-notices', (p) => {
+    db.tables.notices = seedNotices(Math.min(2000, Math.max(1, Number(p.count) || 500)))
+  })
   router.on('common/notice', ({ params }) =>
     ok(paged(notices().map(({ id, title, desc, create_at }) => ({ id, title, desc, create_at })), params.page)),
   )
