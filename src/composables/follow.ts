@@ -11,11 +11,14 @@ export type FollowType = (typeof FollowType)[keyof typeof FollowType]
 export function useFollow() {
   const { request } = useService()
   const { dialogs } = usePlatform()
-  /** True when the service did it; otherwise its `msg` is shown and the state is unchanged. */
-  return async function toggleFollow(mapsId: unknown, type: FollowType): Promise<boolean> {
+  /**
+   * True when the service did it; otherwise its `msg` is shown and the state is unchanged.
+   * `silent` leaves the refusal unshown, for a list that reloads after any answer (the favourites).
+   */
+  return async function toggleFollow(mapsId: unknown, type: FollowType, opts: { silent?: boolean } = {}): Promise<boolean> {
     const res = await request('info/follow', { maps_id: mapsId, type })
     if (accepted(res.data)) return true
-    dialogs.toast(msgOf(res.data), 'none')
+    if (!opts.silent) dialogs.toast(msgOf(res.data), 'none')
     return false
   }
 }

@@ -29,9 +29,9 @@ export interface PageOutcome<T> {
  * The bookkeeping of last-page paging, apart from the service: applies an answer for page p, or
  * gives null for a refused one, which changes nothing. Kept pure so the carer screens and the tests can use it as it is.
  */
-export function applyPage<T>(state: PagingState<T>, p: number, body: Body): PageOutcome<T> | null {
+export function applyPage<T>(state: PagingState<T>, p: number, body: Body, keep: (row: unknown) => boolean = () => true): PageOutcome<T> | null {
   if (!accepted(body)) return null
-  const rows = rowsOf<T>(body)
+  const rows = rowsOf<unknown>(body).filter(keep) as T[]
   const lastPage = lastPageOf(body)
   state.list.value = p === 1 ? rows : [...state.list.value, ...rows]
   if (p === 1 && rows.length === 0) state.is_empty.value = 1
@@ -46,6 +46,9 @@ export function applyPage<T>(state: PagingState<T>, p: number, body: Body): Page
   state.loading_status.value = false
   return { rows, lastPage }
 }
+
+// A row that is not a record (null, a number) has nothing to show and would break its card.
+const isRecord = (r: unknown) => r !== null && typeof r === 'object' && !Array.isArray(r)
 
 export interface LastPagePagingOptions {
   /** The list's service path ("doctor/doctor_list"). */
@@ -89,7 +92,7 @@ export function useLastPagePaging<T = Record<string, unknown>>(opts: LastPagePag
       if (gen === generation) waiting = false
     }
     if (gen !== generation) return
-    if (!applyPage(state, p, body)) dialogs.toast(DIRECTORY_REFUSED_TOAST, 'none')
+    if (!applyPage(state, p, body, isRecord)) dialogs.toast(DIRECTORY_REFUSED_TOAST, 'none')
   }
 
   /** Page 1 afresh (the first load, a new search); the rows shown stay until its answer. */

@@ -39,6 +39,15 @@ describe('department grid', () => {
     expect(app.dialogs.toastTitles()).toEqual(['非常抱歉，服务器停止了服务请求'])
   })
 
+  it.each([
+    ['data that is not a list', { code: 1, data: { x: 1 } }, []],
+    ['groups and departments that are not records', { code: 1, data: [null, 3, { title: '常见科室', slave: [null, { id: 1, title: '内科', icon: '' }] }, { title: 'x', slave: 'no' }] }, ['内科']],
+  ])('%s shows what can be shown without breaking', async (_, answer, cells) => {
+    const app = await grid(answer)
+    expect(app.queryAll('.empty_view')).toHaveLength(0)
+    expect(app.queryAll('.branch-title').map((e) => e.textContent)).toEqual(cells)
+  })
+
   it('a network failure keeps the placeholder with the client toast only', async () => {
     const app = await grid(NETWORK_FAILURE)
     expect(app.queryAll('.empty_view')).toHaveLength(6)

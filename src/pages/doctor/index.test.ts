@@ -118,6 +118,15 @@ describe('doctor list', () => {
     expect(names(app)).toEqual(['医生1', '医生2'])
   })
 
+  it('rows that are not records are left out; a page of nothing else counts as empty', async () => {
+    const app = await list((req: RecordedRequest) => ({ code: 1, last_page: 2, data: { data: req.params.page === '1' ? [null, doc(1), 'x'] : [7] } }))
+    expect(names(app)).toEqual(['医生1'])
+    await app.reachBottom()
+    expect(names(app)).toEqual(['医生1'])
+    const other = await list({ code: 1, last_page: 1, data: { data: [null] } })
+    expect(other.has('此科室暂无医生信息哦')).toBe(true)
+  })
+
   it('a card, its button included, opens the details once with the department', async () => {
     const app = await list(pageAnswer(1))
     app.http.answer('doctor/doctor_details', { code: 1, data: { name: '医生11', job: '主任医师', is_follow: 0 } })
@@ -189,6 +198,18 @@ describe('doctor search', () => {
     expect(app.queryAll('.doc-card')).toHaveLength(0)
     expect(app.has('此搜索内容暂无医生信息哦')).toBe(true)
     expect(app.field('请输入疾病/症状/科室/医生姓名').value).toBe('不存在')
+  })
+
+  it('after a refused new search the old cards stay and the next reach asks page 1 of the new text', async () => {
+    const app = await search(pageAnswer(3), { search: 'a' })
+    await app.reachBottom()
+    app.http.answerOnce('doctor/doctor_list', { code: 0, msg: '' })
+    await confirm(app, '骨科')
+    expect(app.dialogs.lastToast()).toBe('非常抱歉，服务器停止了服务请求')
+    expect(names(app)).toEqual(['医生11', '医生12', '医生21', '医生22'])
+    await app.reachBottom()
+    expect(app.http.last('doctor/doctor_list')!.entries).toEqual([['page', '1'], ['search', '骨科']])
+    expect(names(app)).toEqual(['医生11', '医生12'])
   })
 
   it('drops the answer of an older search that arrives after the new one', async () => {

@@ -1,3 +1,6 @@
+// @vitest-environment jsdom
+// jsdom rather than happy-dom: the doctor's introduction must be seen sanitised, which DOMPurify
+// does only in a DOM it fully supports.
 import { describe, expect, it, vi } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
 import { NETWORK_FAILURE } from '../../../tests/fake-platform'
@@ -66,6 +69,35 @@ describe('doctor details', () => {
     expect(app.queryAll('.dd-treat').map((e) => e.textContent)).toEqual(['高血压', '冠心病'])
     expect(app.has('问诊方式') && app.has('擅长方向') && app.has('立即咨询')).toBe(true)
     expect(app.query('.lt-rich-text')!.textContent).toContain('博士')
+  })
+
+  it('shows the introduction sanitised and the texts as plain text', async () => {
+    const app = await open({ answer: details({ name: '<b>张</b>', content: '<p>博士</p><img src=x onerror="window.__dd=1"><script>window.__dd=2</script>' }) })
+    expect(app.query('.lt-rich-text')!.innerHTML).toBe('<p>博士</p><img src="x">')
+    expect(app.query('.dd-name')!.textContent).toBe('<b>张</b>')
+    expect((window as unknown as { __dd?: number }).__dd).toBeUndefined()
+  })
+
+  it.each([
+    ['treats that are not a list and a contact that is a list', { treats: '高血压', contact: [] }, 0, '../inquiry/index'],
+    ['counts as texts and a contact with its order', { server_num: '12', is_follow: '0', contact: { order_no: 'C9', pay_type: 'wxpay' } }, 2, '../chat/index'],
+  ])('%s: nothing breaks and the right screen opens', async (_, extra, treatTags, path) => {
+    const app = await open({ answer: details(extra) })
+    expect(app.queryAll('.dd-treat')).toHaveLength(treatTags)
+    expect(app.query('.dd-follow')!.textContent).toBe('关注')
+    const opened = catchOpens(app)
+    app.http.answer('doctor/doctor_status', { code: 1, data: { is_online: 1 } })
+    await app.tap('立即咨询')
+    expect(opened.map((o) => o.path)).toEqual([path])
+  })
+
+  it('a screen that the navigator refuses leaves the button usable', async () => {
+    const app = await open()
+    vi.spyOn(app.nav, 'open').mockResolvedValue(null)
+    app.http.answer('doctor/doctor_status', { code: 1, data: { is_online: 1 } })
+    await app.tap('立即咨询')
+    expect(app.screen()).toBe('pages/doctor_details/index')
+    expect(consultButton(app).disabled).toBe(false)
   })
 
   it('reloads at every show with the id it holds, and keeps what it shows for an answer without data', async () => {
