@@ -221,7 +221,7 @@ export function createFakeMedia() {
   let vibrations = 0
   const recorders: FakeRecorder[] = []
   const players: Array<{ played: string[]; stopped: number; end(): void }> = []
-  const videoPlayers: Array<{ played: string[]; exits: number; fullscreen(fs: boolean): void }> = []
+  const videoPlayers: Array<{ played: string[]; exits: number; disposed: boolean; fullscreen(fs: boolean): void }> = []
   interface FakeRecorder extends VoiceRecorder {
     starts: number
     stops: number
@@ -271,9 +271,14 @@ export function createFakeMedia() {
     },
     videoPlayer(): VideoPlayer {
       const ch: Array<(fs: boolean, d: 'vertical' | 'horizontal') => void> = []
-      const v = { played: [] as string[], exits: 0, fullscreen: (fs: boolean) => ch.forEach((f) => f(fs, 'vertical')) }
+      const v = { played: [] as string[], exits: 0, disposed: false, fullscreen: (fs: boolean) => ch.forEach((f) => f(fs, 'vertical')) }
       videoPlayers.push(v)
-      return { play: (x) => void v.played.push(x), exit: () => void v.exits++, onFullscreenChange: (f) => void ch.push(f) }
+      return {
+        play: (x) => void v.played.push(x),
+        exit: () => void v.exits++,
+        onFullscreenChange: (f) => void ch.push(f),
+        dispose: () => void (v.disposed = true),
+      }
     },
     vibrateLong: () => void vibrations++,
   }

@@ -121,11 +121,12 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
       video.playsInline = true
       document.body.appendChild(video)
       const changes: Array<(fs: boolean, d: 'vertical' | 'horizontal') => void> = []
-      document.addEventListener('fullscreenchange', () => {
+      const onChange = () => {
         const fs = document.fullscreenElement === video
         if (!fs) video.pause()
         changes.forEach((f) => f(fs, 'vertical'))
-      })
+      }
+      document.addEventListener('fullscreenchange', onChange)
       return {
         play(path) {
           video.src = path
@@ -136,6 +137,13 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
           if (document.fullscreenElement) void document.exitFullscreen()
         },
         onFullscreenChange: (f) => void changes.push(f),
+        dispose() {
+          document.removeEventListener('fullscreenchange', onChange)
+          video.pause()
+          video.removeAttribute('src')
+          video.remove()
+          changes.length = 0
+        },
       }
     },
     vibrateLong() {

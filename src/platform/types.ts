@@ -91,6 +91,8 @@ export interface VideoPlayer {
   exit(): void
   /** Reports each change of full-screen state, with the direction the player took. */
   onFullscreenChange(fn: (fullscreen: boolean, direction: 'vertical' | 'horizontal') => void): void
+  /** Removes the player from the page; the screen that made it calls this when it is unloaded. */
+  dispose(): void
 }
 
 export interface Media {
