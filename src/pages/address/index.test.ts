@@ -96,6 +96,17 @@ describe('address editor', () => {
     expect(app.stack()).toEqual(['pages/address/list'])
   })
 
+  it('a save answered after the user went back leaves the screen beneath alone', async () => {
+    const app = await openEditor(0)
+    app.http.hold('info/up_address')
+    await app.titleButton(0)
+    await app.back()
+    expect(app.stack()).toEqual(['pages/address/list'])
+    app.http.release('info/up_address', { code: 1 })
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/address/list'])
+  })
+
   it.each([
     ['confirm opens the location settings', true, 1],
     ['cancel does nothing', false, 0],

@@ -172,6 +172,19 @@ describe('doctor details', () => {
     expect(opened).toEqual([{ path: '../chat/index', data: { order_no: 'C2024001', pay_type: 'alipay' } }])
   })
 
+  it('an online answer that arrives after the user went back opens nothing', async () => {
+    const app = await open()
+    const opened = catchOpens(app)
+    app.http.hold('doctor/doctor_status')
+    await app.tap('立即咨询')
+    await app.back()
+    const below = app.stack()
+    app.http.release('doctor/doctor_status', { code: 1, data: { is_online: 1 } })
+    await app.settle()
+    expect(opened).toEqual([])
+    expect(app.stack()).toEqual(below)
+  })
+
   it('from the search the request gets no department', async () => {
     const app = await open({ data: { id: 5, title: '张伟', branch: '', branch_id: 0 } })
     expect(app.query('.dd-branch')!.textContent).toBe(' 主任医师')

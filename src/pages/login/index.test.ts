@@ -163,6 +163,22 @@ describe('login screen', () => {
     expect(app.token()).toBe('')
   })
 
+  it('a login accepted after the user closed the screen stores the token and takes them nowhere', async () => {
+    const app = await loginScreen()
+    app.http.hold('auth/login')
+    await fillPassword(app)
+    await app.tapSel('.agree-tick')
+    await app.tap(loginButton(app, 'password'))
+    await app.back()
+    const below = app.stack()
+    const top = app.screen()
+    app.http.release('auth/login', LOGGED_IN)
+    await app.settle()
+    expect(app.token()).toBe('tok-new')
+    expect(app.stack()).toEqual(below)
+    expect(app.screen()).toBe(top)
+  })
+
   it('never writes the password or the code to the console', async () => {
     for (const s of submits) {
       const app = await loginScreen()

@@ -57,6 +57,17 @@ describe('registration, step 1', () => {
     expect(submit(app).classList.contains('van-button--loading')).toBe(false)
   })
 
+  it('an acceptance that arrives after the user went back opens no step 2', async () => {
+    const app = await stepOne()
+    app.http.hold('auth/before_register')
+    await toStepTwo(app)
+    await app.back()
+    const below = app.stack()
+    app.http.release('auth/before_register', BEFORE)
+    await app.settle()
+    expect(app.stack()).toEqual(below)
+  })
+
   it('refused: toast msg, button enabled again, can submit again', async () => {
     const app = await stepOne()
     app.http.answerOnce('auth/before_register', { code: 0, msg: '验证码错误', data: [] })

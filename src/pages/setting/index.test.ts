@@ -263,6 +263,21 @@ describe('settings', () => {
     expect(app.screen()).toBe(SETTING)
   })
 
+  it('a refusal that arrives after the user left the settings does not close what is shown now', async () => {
+    const app = await startApp({ token: 'tok', answers: { 'info/index': record(), 'info/address_list': { code: 1, data: [] } } })
+    await app.switchTab('pages/my/index')
+    app.http.hold('info/index')
+    await app.open(SETTING)
+    await app.back()
+    await app.open('pages/address/list')
+    expect(app.screen()).toBe('pages/address/list')
+    // Oldest first: the settings' own call, then the 我的 tab's reload at its show.
+    app.http.release('info/index', { code: 0, msg: '请先登录' })
+    app.http.release('info/index', record())
+    await app.settle()
+    expect(app.screen()).toBe('pages/address/list')
+  })
+
   it('back from the login screen after logout, the settings reload without a token and leave for the 我的 tab', async () => {
     const app = await settings()
     await app.tap('退出登录')
