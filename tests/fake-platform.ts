@@ -376,7 +376,14 @@ export interface FakePlatformOptions {
 
 export function createFakePlatform(opts: FakePlatformOptions = {}) {
   const lines: Array<{ level: 'log' | 'error'; text: string }> = []
-  const fmt = (a: unknown[]) => a.map((x) => (x instanceof Error ? x.message : typeof x === 'string' ? x : JSON.stringify(x))).join(' ')
+  const json = (x: unknown) => {
+    try {
+      return JSON.stringify(x)
+    } catch {
+      return String(x) // a record that refers to itself
+    }
+  }
+  const fmt = (a: unknown[]) => a.map((x) => (x instanceof Error ? x.message : typeof x === 'string' ? x : json(x))).join(' ')
   const console: Console = {
     log: (...a) => void lines.push({ level: 'log', text: fmt(a) }),
     error: (...a) => void lines.push({ level: 'error', text: fmt(a) }),

@@ -6,16 +6,26 @@ import { installApp } from '../src/app/install'
 import { createServiceClient } from '../src/service/client'
 import { routes as appRoutes } from '../src/config/routes'
 import { createNavigator } from '../src/platform/navigator/navigator'
-import type { RouteInfo } from '../src/platform/navigator/types'
+import type { RouteInfo, ScreenLoader } from '../src/platform/navigator/types'
+import type { NavigatorOptions } from '../src/platform/navigator/navigator'
 import { createFakePlatform, type FakePlatformOptions } from './fake-platform'
 
 export async function mountStack(
   screens: Record<string, Component>,
-  opts: FakePlatformOptions & { routes?: RouteInfo[]; entry?: string } = {},
+  opts: FakePlatformOptions &
+    Pick<NavigatorOptions, 'history' | 'window'> & {
+      routes?: RouteInfo[]
+      entry?: string
+      /** Loaders of their own for some routes (a chunk that arrives late). */
+      loaders?: Record<string, ScreenLoader>
+    } = {},
 ) {
   const fake = createFakePlatform(opts)
-  const loaders = Object.fromEntries(Object.entries(screens).map(([r, c]) => [r, async () => ({ default: c })]))
-  const nav = createNavigator({ routes: opts.routes ?? appRoutes, loaders, console: fake.platform.console })
+  const loaders = {
+    ...Object.fromEntries(Object.entries(screens).map(([r, c]) => [r, async () => ({ default: c })])),
+    ...opts.loaders,
+  }
+  const nav = createNavigator({ routes: opts.routes ?? appRoutes, loaders, console: fake.platform.console, history: opts.history, window: opts.window })
   fake.platform.navigator = nav
   const client = createServiceClient(fake.platform, { apiRoot: '/api/', clientKey: '', signingCode: '', timeoutMs: 1 })
   const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app) => installApp(app, fake.platform, client) }] } })

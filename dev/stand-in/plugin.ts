@@ -29,6 +29,8 @@ export function standIn(opts: { clientKey: string; signingCode: string }): Plugi
         })
         ws.on('close', () => {
           room!.delete(ws)
+          // A chat nobody is in any more is forgotten, or every chat ever opened would stay.
+          if (room!.size === 0 && rooms.get(chatId) === room) rooms.delete(chatId)
           service.sockets.remove(handle)
         })
       })

@@ -41,27 +41,31 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-/** Just enough multipart parsing for one file part. */
+/** Just enough multipart parsing for the first file part. */
 export function parseMultipart(body: Buffer, contentType: string): { field: string; name: string; type: string; data: Buffer } | null {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
   if (!m) return null
-  const boundary = Buffer.from('--' + (m[1] || m[2]))
+  const boundary = '--' + (m[1] || m[2])
+  // Past the first, a boundary only counts at the start of a line, so file bytes that happen to
+  // contain its text do not cut the part short.
+  const delimiter = Buffer.from('\r\n' + boundary)
   let start = body.indexOf(boundary)
   while (start >= 0) {
     const headStart = start + boundary.length + 2
     const headEnd = body.indexOf('\r\n\r\n', headStart)
     if (headEnd < 0) return null
     const head = body.subarray(headStart, headEnd).toString('utf8')
-    const next = body.indexOf(boundary, headEnd)
+    const next = body.indexOf(delimiter, headEnd + 4)
     if (next < 0) return null
-    const data = body.subarray(headEnd + 4, next - 2)
-    const field = /name="([^"]*)"/i.exec(head)?.[1] ?? ''
+    const data = body.subarray(headEnd + 4, next)
+    // `name` must not be read out of `filename`, whichever of the two comes first.
+    const field = /(?:^|[;\s])name="([^"]*)"/i.exec(head)?.[1] ?? ''
     const name = /filename="([^"]*)"/i.exec(head)?.[1]
     if (name !== undefined) {
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() || 'application/octet-stream'
       return { field, name, type, data: Buffer.from(data) }
     }
-    start = next
+    start = next + 2
   }
   return null
 }

@@ -54,7 +54,7 @@ export async function modal(o: ModalOptions): Promise<ModalResult> {
 }
 
 /** Mounts a bottom sheet of its own and resolves once the user chose or dismissed it. */
-function sheet<T>(render: (done: (v: T) => void, show: { value: boolean }) => ReturnType<typeof h>, dismissed: T): Promise<T> {
+function sheet<T>(render: (done: (v: T) => void, show: { value: boolean }) => ReturnType<typeof h>): Promise<T> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -74,7 +74,6 @@ function sheet<T>(render: (done: (v: T) => void, show: { value: boolean }) => Re
       setup: () => () => render(done, show),
     })
     app.mount(host)
-    void dismissed
   })
 }
 
@@ -91,7 +90,6 @@ export function actionSheet(items: string[]): Promise<number> {
         'onClick-overlay': () => done(-1),
         'onUpdate:show': (v: boolean) => !v && done(-1),
       }),
-    -1,
   )
 }
 
@@ -107,7 +105,6 @@ export function picker(items: string[], current: number): Promise<number> {
           onCancel: () => done(-1),
         }),
       ),
-    -1,
   )
 }
 
@@ -142,5 +139,5 @@ export function dateTimePicker(kind: 'date' | 'time', value: string, start: stri
         onCancel: () => done(''),
       }),
     )
-  }, '')
+  })
 }

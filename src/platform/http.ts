@@ -20,7 +20,8 @@ export function createWebHttp(): Http {
     async upload(url, headers, fieldName, filePath, timeoutMs) {
       const file = await fetch(filePath).then((r) => r.blob())
       const form = new FormData()
-      const name = file instanceof File ? file.name : filePath.split('/').pop() || 'file'
+      // A blob: path ends in an id of its own; the service names the stored file by its type.
+      const name = filePath.split('/').pop() || 'file'
       form.append(fieldName, file, name)
       // The browser writes the multipart boundary itself; a bare "multipart/form-data" would lose it.
       const h: Record<string, string> = {}

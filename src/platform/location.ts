@@ -1,11 +1,20 @@
 import type { Console, Dialogs, Location, Place, Position } from './types'
 
+const PROVIDER_TIMEOUT_MS = 15000
+
 /** Asks the location provider (a setting) for the city and nearby places of a position. */
 async function provider<T>(root: string, what: 'reverse' | 'nearby', lat: number, lng: number): Promise<T> {
   const sep = root.endsWith('/') ? '' : '/'
-  const res = await fetch(`${root}${sep}${what}?latitude=${encodeURIComponent(lat)}&longitude=${encodeURIComponent(lng)}`)
-  if (!res.ok) throw new Error(`location provider answered ${res.status}`)
-  return (await res.json()) as T
+  // A provider that never answers must not leave the position (or the place sheet) pending.
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(new Error(`location provider timed out after ${PROVIDER_TIMEOUT_MS} ms`)), PROVIDER_TIMEOUT_MS)
+  try {
+    const res = await fetch(`${root}${sep}${what}?latitude=${encodeURIComponent(lat)}&longitude=${encodeURIComponent(lng)}`, { signal: ctrl.signal })
+    if (!res.ok) throw new Error(`location provider answered ${res.status}`)
+    return (await res.json()) as T
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 function currentPosition(): Promise<GeolocationPosition> {
@@ -46,7 +55,8 @@ export function createWebLocation(opts: {
       const { latitude, longitude } = pos.coords
       let city = ''
       try {
-        city = (await provider<{ city?: string }>(opts.providerRoot, 'reverse', latitude, longitude)).city ?? ''
+        const answer = await provider<{ city?: unknown } | null>(opts.providerRoot, 'reverse', latitude, longitude)
+        city = typeof answer?.city === 'string' ? answer.city : ''
       } catch (err) {
         opts.console.error('location: no city for the position', err)
       }
@@ -68,7 +78,7 @@ export function createWebLocation(opts: {
         at = { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
       }
       const origin = at
-      const places = provider<{ places?: unknown }>(opts.providerRoot, 'nearby', origin.latitude, origin.longitude).then((r) => wellFormed(r.places))
+      const places = provider<{ places?: unknown } | null>(opts.providerRoot, 'nearby', origin.latitude, origin.longitude).then((r) => wellFormed(r?.places))
       places.catch((err) => opts.console.error('location: no places near the position', err))
       const chosen = await opts.pickPlace(places, origin)
       if (!chosen) throw new Error('cancelled')

@@ -8,8 +8,12 @@ export function createWebSocket(): Socket {
       const message: Array<(t: string) => void> = []
       const error: Array<(e: unknown) => void> = []
       const close: Array<(c: number, r: string) => void> = []
+      // Closing a connection still being made makes the browser report an error of its own; the
+      // time-out has already been reported, once.
+      let timedOut = false
       const timer = setTimeout(() => {
         if (ws.readyState === WebSocket.CONNECTING) {
+          timedOut = true
           error.forEach((f) => f(new Error(`connection timed out after ${timeoutMs} ms`)))
           ws.close()
         }
@@ -19,7 +23,9 @@ export function createWebSocket(): Socket {
         open.forEach((f) => f())
       }
       ws.onmessage = (e) => message.forEach((f) => f(typeof e.data === 'string' ? e.data : String(e.data)))
-      ws.onerror = (e) => error.forEach((f) => f(e))
+      ws.onerror = (e) => {
+        if (!timedOut) error.forEach((f) => f(e))
+      }
       ws.onclose = (e) => {
         clearTimeout(timer)
         close.forEach((f) => f(e.code, e.reason))

@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
-import type { Platform } from '../platform/types'
+import type { HttpResponse, Platform } from '../platform/types'
 import { orderedEntries, sign, type Params } from './signature'
 
 export const NETWORK_FAILURE_TOAST = '嘤嘤嘤！！！网络出错了哦'
@@ -68,38 +68,31 @@ export function createServiceClient(platform: Platform, s: ClientSettings): Serv
     const t = platform.storage.get(ACCESS_TOKEN_KEY)
     return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
   }
-  const fail = (path: string, err: unknown): never => {
-    platform.console.error(`service: ${path} failed on the network:`, errorText(err))
-    platform.dialogs.toast(NETWORK_FAILURE_TOAST, 'none')
-    throw new NetworkError(err)
+  /** The headers of every call, in the order the service reads them. */
+  const headersFor = (contentTypeName: string, contentType: string, params: Params | undefined) => ({
+    [contentTypeName]: contentType,
+    sign: sign(params, s.clientKey, s.signingCode),
+    accesstoken: token(),
+  })
+  /** Tells the user once about a network failure, then rejects with NetworkError. */
+  async function send(path: string, call: () => Promise<HttpResponse>): Promise<HttpResponse> {
+    try {
+      return await call()
+    } catch (err) {
+      platform.console.error(`service: ${path} failed on the network:`, errorText(err))
+      platform.dialogs.toast(NETWORK_FAILURE_TOAST, 'none')
+      throw new NetworkError(err)
+    }
   }
   return {
     async request(path, params) {
-      const headers = {
-        'content-type': 'application/x-www-form-urlencoded',
-        sign: sign(params, s.clientKey, s.signingCode),
-        accesstoken: token(),
-      }
-      let res
-      try {
-        res = await platform.http.post(s.apiRoot + path, headers, formBody(params), s.timeoutMs)
-      } catch (err) {
-        return fail(path, err)
-      }
+      const headers = headersFor('content-type', 'application/x-www-form-urlencoded', params)
+      const res = await send(path, () => platform.http.post(s.apiRoot + path, headers, formBody(params), s.timeoutMs))
       return { statusCode: res.statusCode, data: parse(res.body) as never }
     },
     async uploadFile(path, file) {
-      const headers = {
-        'Content-Type': 'multipart/form-data',
-        sign: sign(undefined, s.clientKey, s.signingCode),
-        accesstoken: token(),
-      }
-      let res
-      try {
-        res = await platform.http.upload(s.apiRoot + path, headers, file.field, file.value, s.timeoutMs)
-      } catch (err) {
-        return fail(path, err)
-      }
+      const headers = headersFor('Content-Type', 'multipart/form-data', undefined)
+      const res = await send(path, () => platform.http.upload(s.apiRoot + path, headers, file.field, file.value, s.timeoutMs))
       const body = parse(res.body)
       if (typeof body === 'string') {
         // An answer that is not JSON must not leave the upload pending; it is a failed upload.

@@ -29,14 +29,50 @@ const routes = [r('pages/a/index', true), r('pages/b/index', true), r('pages/c/i
 const names: Record<string, 'A' | 'B' | 'C' | 'CD'> = { 'pages/a/index': 'A', 'pages/b/index': 'B', 'pages/c/index': 'C', 'pages/c/details': 'CD' }
 const loaders = names
 
-async function setup() {
+async function setup(extra: Omit<Parameters<typeof mountStack>[1] & object, 'routes' | 'entry'> = {}) {
   log.length = 0
   const { fake, nav, wrapper: w } = await mountStack(
     Object.fromEntries(Object.entries(loaders).map(([k]) => [k, { A: probe('A'), B: probe('B'), C: probe('C'), CD: probe('CD') }[names[k]]!])),
-    { routes, entry: 'pages/a/index' },
+    { routes, entry: 'pages/a/index', ...extra },
   )
   return { fake, nav, w }
 }
+
+/** A browser history of one page: entries with their state, and popstate delivered a task later, as browsers do. */
+function fakeHistory() {
+  const win = new EventTarget()
+  const entries: unknown[] = [null]
+  let index = 0
+  const traverse = (delta: number) =>
+    setTimeout(() => {
+      const to = Math.min(entries.length - 1, Math.max(0, index + delta))
+      if (to === index) return
+      index = to
+      win.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] }))
+    }, 0)
+  const history = {
+    pushState(state: unknown) {
+      entries.splice(index + 1, entries.length, state)
+      index++
+    },
+    replaceState(state: unknown) {
+      entries[index] = state
+    },
+    back: () => traverse(-1),
+    go: (delta: number) => traverse(delta),
+  }
+  return {
+    history,
+    window: win as unknown as Window,
+    get index() {
+      return index
+    },
+    /** The user's back (negative) or forward (positive) steps. */
+    user: (delta: number) => traverse(delta),
+  }
+}
+
+const tasks = () => new Promise((r) => setTimeout(r, 5))
 
 describe('page paths', () => {
   it.each([
@@ -145,6 +181,134 @@ describe('screen stack', () => {
     nav.appVisibility(true)
     await new Promise((r) => setTimeout(r, 0))
     expect(fake.console.errors()).toEqual(['[pages/a/index] show handler failed boom'])
+    w.unmount()
+  })
+
+  it('keeps the browser history in step: own backs, switches and the phone\'s back button', async () => {
+    const h = fakeHistory()
+    const { nav, w } = await setup({ history: h.history, window: h.window })
+    await nav.open('pages/a/index', '../c/index')
+    await nav.open('pages/c/index', 'details')
+    await nav.open('pages/c/details', 'index')
+    expect(h.index).toBe(3)
+    nav.back()
+    nav.back() // two own steps whose popstates arrive later must close nothing more
+    await tasks()
+    expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index'])
+    expect(h.index).toBe(1)
+    await nav.open('pages/c/index', 'details')
+    await nav.open('pages/c/details', 'index')
+    h.user(-2) // the phone's back button, twice at once
+    await tasks()
+    expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index'])
+    await nav.open('pages/c/index', 'details')
+    await nav.switchTab('pages/c/details', '../b/index')
+    await tasks()
+    expect([nav.stack.length, h.index]).toEqual([0, 0])
+    w.unmount()
+  })
+
+  it('steps back again after a step forward, so the next back press is not lost', async () => {
+    const h = fakeHistory()
+    const { nav, w } = await setup({ history: h.history, window: h.window })
+    await nav.open('pages/a/index', '../c/index')
+    h.user(-1)
+    await tasks()
+    expect(nav.stack).toEqual([])
+    h.user(1) // forward to an entry whose screen is gone
+    await tasks()
+    expect([nav.stack.length, h.index]).toEqual([0, 0])
+    await nav.open('pages/a/index', '../c/index')
+    h.user(-1)
+    await tasks()
+    expect(nav.stack).toEqual([])
+    w.unmount()
+  })
+
+  it('drops an opening whose screen arrives after a switch to a tab', async () => {
+    let arrive!: () => void
+    const late = new Promise<void>((r) => (arrive = r))
+    const { nav, fake, w } = await setup({ loaders: { 'pages/c/details': () => late.then(() => ({ default: probe('CD') })) } })
+    await nav.open('pages/a/index', '../c/index')
+    const opening = nav.open('pages/c/index', 'details')
+    await nav.switchTab('pages/c/index', '../b/index')
+    arrive()
+    expect(await opening).toBeNull()
+    await nav.idle()
+    expect(nav.stack).toEqual([])
+    expect(nav.top()!.route).toBe('pages/b/index')
+    expect(fake.console.errors()).toEqual([])
+    w.unmount()
+  })
+
+  it('lets the later of two tab switches win when the earlier one loads slowly', async () => {
+    let arrive!: () => void
+    const late = new Promise<void>((r) => (arrive = r))
+    const { nav, w } = await setup({ loaders: { 'pages/b/index': () => late.then(() => ({ default: probe('B') })) } })
+    await nav.open('pages/a/index', '../c/index')
+    const toB = nav.switchTab('pages/c/index', '../b/index')
+    await nav.switchTab('pages/c/index', '../a/index')
+    arrive()
+    expect(await toB).toBe(false)
+    expect(nav.top()!.route).toBe('pages/a/index')
+    expect(nav.tabs.map((t) => t.route)).toEqual(['pages/a/index'])
+    w.unmount()
+  })
+
+  it('does not hang on, load or show a screen closed before it mounted', async () => {
+    const { nav, w } = await setup()
+    await nav.open('pages/a/index', '../c/index')
+    log.length = 0
+    const opening = nav.open('pages/c/index', 'details')
+    // the screen is pushed once its chunk is in; a switch in that same turn takes it off again
+    await Promise.resolve()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index', 'pages/c/details'])
+    await nav.switchTab('pages/c/details', '../a/index')
+    expect(await opening).toBeNull()
+    await nav.idle()
+    // its setup may have run, so it hears its unload, but it is never loaded or shown
+    expect(log.filter((l) => /^CD#\d+ (load|show)$/.test(l))).toEqual([])
+    w.unmount()
+  })
+
+  it('leaves nothing of a closed screen reachable: its handlers and channel listeners are dropped', async () => {
+    const { nav, w } = await setup()
+    const ch = (await nav.open('pages/a/index', '../c/index'))!
+    const inst = nav.top()!
+    nav.back()
+    log.length = 0
+    nav.fire(inst, 'titleButtonTap', 0)
+    nav.fire(inst, 'reachBottom')
+    ch.emit(HAND_OVER_EVENT, { data: 1 })
+    expect(log).toEqual([])
+    expect(Object.values(inst.hooks).every((l) => l.length === 0)).toBe(true)
+    w.unmount()
+  })
+
+  it("a covered screen's back arrow (one sliding out, say) closes nothing", async () => {
+    const { nav, w } = await setup()
+    await nav.open('pages/a/index', '../c/index')
+    await nav.open('pages/c/index', 'details')
+    const covered = w.find('section[data-route="pages/c/index"] .lt-tb-back')
+    await covered.trigger('click')
+    expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index', 'pages/c/details'])
+    await w.find('section[data-route="pages/c/details"] .lt-tb-back').trigger('click')
+    expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index'])
+    w.unmount()
+  })
+
+  it('two opens at once: the one beneath loads but is first shown when uncovered', async () => {
+    const { nav, w } = await setup()
+    log.length = 0
+    const first = nav.open('pages/a/index', '../c/index')
+    const second = nav.open('pages/a/index', '../c/details')
+    await Promise.all([first, second])
+    expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index', 'pages/c/details'])
+    expect(log).toEqual(['A#1 hide', 'C#2 load', 'CD#3 load', 'CD#3 show'])
+    nav.back()
+    expect(log.slice(-2)).toEqual(['CD#3 unload', 'C#2 show'])
     w.unmount()
   })
 })

@@ -10,13 +10,14 @@ export interface NavigatorOptions {
   console: Console
   defaultTitle?: string
   /** Bridges the phone's back button through the browser history (web build only). */
-  history?: History & { addPopListener?: never }
-  window?: Window
+  history?: Pick<History, 'pushState' | 'replaceState' | 'back' | 'go'>
+  window?: Pick<Window, 'addEventListener'>
 }
 
-export function createChannel(): Channel {
+export function createChannel(): Channel & { clear(): void } {
   const listeners = new Map<string, Set<(p: unknown) => void>>()
   return {
+    clear: () => listeners.clear(),
     emit(event, payload) {
       for (const fn of [...(listeners.get(event) ?? [])]) fn(payload)
     },
@@ -40,8 +41,16 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   const inFlight = new Set<Promise<unknown>>()
   const hist = opts.history
   const win = opts.window
-  // Pops the browser history made itself and must not be read as the user's back button.
-  let ownPops = 0
+  // Bumped by every switch to a tab: an opening that began before it is out of date once its
+  // screen has loaded, and a slower switch gives way to a later one.
+  let epoch = 0
+  // Instances taken off the stack; a late step of their opening must not load or show them.
+  const closed = new WeakSet<ScreenInstance>()
+  const loaded = new WeakSet<ScreenInstance>()
+  const channelClearers = new Map<number, () => void>()
+  // The depth of the history entry last pushed or arrived at; the app's own steps back are still
+  // on their way when the stack has already shrunk.
+  let entryDepth = 0
 
   function track<T>(p: Promise<T>): Promise<T> {
     inFlight.add(p)
@@ -88,24 +97,49 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     const info = byRoute.get(route)!
     let markMounted!: () => void
     const mounted = new Promise<void>((r) => (markMounted = r))
+    const id = nextId++
+    const { clear, ...channel } = createChannel()
+    channelClearers.set(id, clear)
     return reactive({
-      id: nextId++,
+      id,
       route,
       info: markRaw(info),
       component,
       title: ref(info.title || opts.defaultTitle || ''),
-      channel: markRaw(createChannel()),
+      channel: markRaw(channel),
       hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], titleButtonTap: [] }),
       mounted: markRaw(mounted),
       markMounted,
     }) as unknown as ScreenInstance
   }
 
-  async function mountAndLoad(inst: ScreenInstance) {
+  /** Gives false when the instance was closed before it could load. */
+  async function mountAndLoad(inst: ScreenInstance): Promise<boolean> {
     await nextTick()
     await inst.mounted
+    if (closed.has(inst)) return false
+    loaded.add(inst)
     fire(inst, 'load')
-    fire(inst, 'show')
+    // A screen opened over this one while it mounted (two opens at once) is what the user sees;
+    // this one is first shown when it is uncovered.
+    if (top() === inst) fire(inst, 'show')
+    return true
+  }
+
+  /**
+   * Takes an instance off for good: its unload handlers run, then its handlers
+   * and channel listeners are dropped, so nothing can reach a screen that is gone (a tap on its
+   * title bar while it slides out, an opener holding its channel) and nothing of it is kept alive.
+   */
+  function close(inst: ScreenInstance) {
+    closed.add(inst)
+    // Even one closed before its load: its setup may have set things going that must now stop.
+    fire(inst, 'unload')
+    for (const list of Object.values(inst.hooks)) list.length = 0
+    channelClearers.get(inst.id)?.()
+    channelClearers.delete(inst.id)
+    // An opening still waiting for the mount must not wait forever for a screen never shown.
+    inst.markMounted()
   }
 
   function resolve(fromRoute: string, path: string): string | null {
@@ -127,22 +161,29 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       refuse(fromRoute, path, 'a tab is switched to, not opened')
       return null
     }
+    const startedAt = epoch
     const component = await loadComponent(route)
     if (!component) return null
+    if (startedAt !== epoch) {
+      opts.console.log(`navigator: "${route}" was not opened: a tab was switched to meanwhile`)
+      return null
+    }
     const below = top()
     const inst = makeInstance(route, component)
-    if (below) fire(below, 'hide')
+    if (below && loaded.has(below)) fire(below, 'hide')
     state.stack = [...state.stack, inst]
-    hist?.pushState({ ltDepth: state.stack.length }, '')
-    await mountAndLoad(inst)
-    return inst.channel
+    if (hist) {
+      hist.pushState({ ltDepth: state.stack.length }, '')
+      entryDepth = state.stack.length
+    }
+    return (await mountAndLoad(inst)) ? inst.channel : null
   }
 
   function popTop(): boolean {
     const inst = state.stack[state.stack.length - 1]
     if (!inst) return false
     state.stack = state.stack.slice(0, -1)
-    fire(inst, 'unload')
+    close(inst)
     const uncovered = top()
     if (uncovered) fire(uncovered, 'show')
     return true
@@ -154,10 +195,8 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       return
     }
     popTop()
-    if (hist) {
-      ownPops++
-      hist.back()
-    }
+    // The entry beneath carries the depth the stack now has, so its popstate changes nothing.
+    hist?.back()
   }
 
   async function switchTab(fromRoute: string, path: string): Promise<boolean> {
@@ -166,22 +205,22 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       refuse(fromRoute, path, 'not a tab')
       return false
     }
+    const mine = ++epoch
     let tab = state.tabs.find((t) => t.route === route) ?? null
     let component: Component | null = null
     if (!tab) {
       component = await loadComponent(route)
       if (!component) return false
+      // A later switch (a second tap on another tab) wins over this slower one.
+      if (mine !== epoch) return false
     }
     const closing = [...state.stack].reverse()
     const oldTab = state.currentTab
     if (!closing.length && oldTab && oldTab.route === route) return true
     if (closing.length) {
       state.stack = []
-      for (const inst of closing) fire(inst, 'unload')
-      if (hist) {
-        ownPops++
-        hist.go(-closing.length)
-      }
+      for (const inst of closing) close(inst)
+      hist?.go(-closing.length)
     } else if (oldTab && oldTab.route !== route) {
       fire(oldTab, 'hide')
     }
@@ -200,20 +239,25 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   function appVisibility(visible: boolean) {
     opts.console.log(visible ? 'App Show' : 'App Hide')
     const t = top()
-    if (t) fire(t, visible ? 'show' : 'hide')
+    if (t && loaded.has(t)) fire(t, visible ? 'show' : 'hide')
   }
 
   if (hist && win) {
     hist.replaceState({ ltDepth: 0 }, '')
-    win.addEventListener('popstate', (e) => {
-      if (ownPops > 0) {
-        ownPops--
-        return
-      }
-      const depth = (e.state && typeof e.state.ltDepth === 'number' ? e.state.ltDepth : 0) as number
+    // Each entry records the stack depth it stands for, so the stack is simply brought to the
+    // depth of the entry reached: the app's own steps back arrive at the depth the stack already
+    // has, and the phone's back button (possibly several steps at once) closes screens.
+    win.addEventListener('popstate', (e: PopStateEvent) => {
+      const d: unknown = (e.state as { ltDepth?: unknown } | null)?.ltDepth
+      const depth = typeof d === 'number' ? d : 0
+      const forward = depth > entryDepth
+      entryDepth = depth
       while (state.stack.length > depth && popTop()) {
-        /* the phone's back button, possibly several steps at once */
+        /* one screen per step */
       }
+      // A step forward (or back onto an entry left from before a reload) names screens that are
+      // gone; step back to the entry of the stack as it is, so the next back press is not lost.
+      if (forward && depth > state.stack.length) hist.go(state.stack.length - depth)
     })
   }
 

@@ -38,7 +38,7 @@ export interface ScreenInstance {
   /** Resolved by the host once the screen's component has mounted. */
   mounted: Promise<void>
   markMounted(): void
-  /** Set by the host: scrolls the screen's own scroller to the top (used after a tab re-show, tests). */
+  /** The screen's own scroller, set by the host while the screen's view is mounted. */
   el?: HTMLElement
 }
 

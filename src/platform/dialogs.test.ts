@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { createWebDialogs, type Kit } from './dialogs'
+
+function fakeKit() {
+  const shown: string[] = []
+  let answerModal!: (confirm: boolean) => void
+  const kit = {
+    toast: (title: string) => void shown.push(`toast ${title}`),
+    showLoading: (title: string) => void shown.push(`loading ${title}`),
+    hideLoading: () => void shown.push('hide'),
+    modal: () => {
+      shown.push('modal')
+      return new Promise((r) => (answerModal = (c) => r({ confirm: c, cancel: !c })))
+    },
+    actionSheet: () => Promise.resolve(-1),
+    picker: () => Promise.resolve(-1),
+    dateTimePicker: () => Promise.resolve(''),
+  }
+  return { kit: kit as unknown as Kit, shown, answerModal: (c: boolean) => answerModal(c) }
+}
+
+const turns = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
+describe('web dialogs', () => {
+  it('starts calls in the order made, the kit being fetched once', async () => {
+    const f = fakeKit()
+    let fetched = 0
+    const d = createWebDialogs(() => (fetched++, Promise.resolve(f.kit)))
+    d.showLoading('加载中')
+    d.toast('已保存')
+    await turns()
+    expect(f.shown).toEqual(['loading 加载中', 'toast 已保存'])
+    expect(fetched).toBe(1)
+  })
+
+  it('an open modal does not hold back a toast asked for meanwhile, and still gives its answer', async () => {
+    const f = fakeKit()
+    const d = createWebDialogs(() => Promise.resolve(f.kit))
+    const answer = d.modal({ title: '提示', content: '确定删除？' })
+    d.toast('网络出错了')
+    await turns()
+    expect(f.shown).toEqual(['modal', 'toast 网络出错了'])
+    f.answerModal(true)
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+  })
+})
