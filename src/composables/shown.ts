@@ -7,5 +7,4 @@ export const text = (v: unknown): string => (v === undefined || v === null ? '' 
 /** A picture address from the service; anything but a text shows no picture. */
 export const pic = (v: unknown): string => (typeof v === 'string' ? v : '')
 
-/** A plain record: not null, not a list. */
-export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+export { isRecord } from '../service/envelope'

@@ -4,7 +4,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { usePlatform } from '../platform/context'
 import { NetworkError, useService } from '../service/client'
-import { accepted, lastPageOf, rowsOf, type Body } from '../service/envelope'
+import { accepted, isRecord, lastPageOf, rowsOf, type Body } from '../service/envelope'
 
 export const DIRECTORY_REFUSED_TOAST = '非常抱歉，服务器停止了服务请求'
 
@@ -48,7 +48,6 @@ export function applyPage<T>(state: PagingState<T>, p: number, body: Body, keep:
 }
 
 // A row that is not a record (null, a number) has nothing to show and would break its card.
-const isRecord = (r: unknown) => r !== null && typeof r === 'object' && !Array.isArray(r)
 
 export interface LastPagePagingOptions {
   /** The list's service path ("doctor/doctor_list"). */

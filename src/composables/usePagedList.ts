@@ -4,7 +4,7 @@
 // is dropped, and a reach of the bottom while a page is on its way asks for nothing more.
 import { ref, shallowRef, type Ref } from 'vue'
 import { NetworkError, type ServiceResponse } from '../service/client'
-import { rowsOf } from '../service/envelope'
+import { records, rowsOf } from '../service/envelope'
 
 export interface PagedList<T> {
   /** The rows shown, in the order of the answers. */
@@ -23,10 +23,6 @@ export interface PagedList<T> {
   more(): Promise<void>
 }
 
-/** Only the entries of a list that are records: a null or a bare value in a list of rows shows nothing. */
-export function records<T = Record<string, unknown>>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
-}
 
 export function usePagedList<T = Record<string, unknown>>(
   fetchPage: (page: number) => Promise<ServiceResponse<unknown>>,
@@ -68,13 +64,4 @@ export function usePagedList<T = Record<string, unknown>>(
     reload: () => load(1, ++generation),
     more: () => (busy.value ? Promise.resolve() : load(nextPage.value, generation)),
   }
-}
-
-/**
- * For calls started outside the life-cycle handlers (hand-overs, timers, chains of their own) that
- * leave a network failure to the service client's toast; the navigator already does this for a
- * promise returned by a life-cycle handler.
- */
-export function keepOnNetworkFailure(err: unknown) {
-  if (!(err instanceof NetworkError)) throw err
 }

@@ -24,6 +24,15 @@ export class NetworkError extends Error {
   }
 }
 
+/**
+ * For calls started outside the life-cycle handlers (hand-overs, timers, chains of their own) that
+ * leave a network failure to the client's toast; the navigator already does this for a promise
+ * returned by a life-cycle handler.
+ */
+export function keepOnNetworkFailure(err: unknown) {
+  if (!(err instanceof NetworkError)) throw err
+}
+
 export interface ServiceClient {
   request<T = unknown>(path: string, params?: Params): Promise<ServiceResponse<T>>
   uploadFile<T = unknown>(path: string, file: UploadFile): Promise<T>

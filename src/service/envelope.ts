@@ -3,6 +3,14 @@
 
 export type Body = unknown
 
+/** A plain record: not null, not a list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** Only the entries of a list that are records: a null or a bare value among rows shows nothing. */
+export function records<T = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
+
 function rec(v: unknown): Record<string, unknown> | null {
   return v !== null && typeof v === 'object' ? (v as Record<string, unknown>) : null
 }
