@@ -6,10 +6,10 @@ import { createServiceClient } from './service/client'
 import { settings } from './config/settings'
 import { defaultWindow, entryRoute, routes } from './config/routes'
 import { screenLoaders } from './config/screens'
-import { installApp, quietNetworkRejections } from './app/install'
+import { installApp, navigatorFailures, quietNetworkRejections } from './app/install'
 
 const platform = createWebPlatform({
-  navigator: { routes, loaders: screenLoaders, defaultTitle: defaultWindow.title },
+  navigator: { routes, loaders: screenLoaders, defaultTitle: defaultWindow.title, ...navigatorFailures(() => platform) },
   payment: settings.payment,
   locationProvider: settings.locationProvider,
 })

@@ -5,6 +5,7 @@ import type {
   Position, SocketTask, VideoPlayer, VoiceRecorder,
 } from '../src/platform/types'
 import { createNavigator } from '../src/platform/navigator/navigator'
+import { navigatorFailures } from '../src/app/install'
 import { defaultWindow, routes } from '../src/config/routes'
 import { screenLoaders } from '../src/config/screens'
 
@@ -399,7 +400,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   const calls: string[] = []
   const permissionState = { granted: { camera: true, storage: true, microphone: true } as Record<string, boolean>, requests: [] as string[], settingsOpened: 0 }
   const os = opts.os ?? 'android'
-  const navigator = createNavigator({ routes, loaders: screenLoaders, console, defaultTitle: defaultWindow.title })
+  const navigator = createNavigator({ routes, loaders: screenLoaders, console, defaultTitle: defaultWindow.title, ...navigatorFailures(() => platform) })
   const platform: Platform = {
     navigator,
     http: http.impl,

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import App from '../src/App.vue'
-import { installApp } from '../src/app/install'
+import { installApp, navigatorFailures } from '../src/app/install'
 import { createServiceClient } from '../src/service/client'
 import { routes as appRoutes } from '../src/config/routes'
 import { createNavigator } from '../src/platform/navigator/navigator'
@@ -25,7 +25,14 @@ export async function mountStack(
     ...Object.fromEntries(Object.entries(screens).map(([r, c]) => [r, async () => ({ default: c })])),
     ...opts.loaders,
   }
-  const nav = createNavigator({ routes: opts.routes ?? appRoutes, loaders, console: fake.platform.console, history: opts.history, window: opts.window })
+  const nav = createNavigator({
+    routes: opts.routes ?? appRoutes,
+    loaders,
+    console: fake.platform.console,
+    history: opts.history,
+    window: opts.window,
+    ...navigatorFailures(() => fake.platform),
+  })
   fake.platform.navigator = nav
   const client = createServiceClient(fake.platform, { apiRoot: '/api/', clientKey: '', signingCode: '', timeoutMs: 1 })
   const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app) => installApp(app, fake.platform, client) }] } })

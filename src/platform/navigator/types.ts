@@ -62,8 +62,8 @@ export interface Navigator {
    */
   open(from: ScreenInstance, path: string, record?: HandOverRecord): Promise<Channel | null>
   switchTab(from: ScreenInstance, path: string): Promise<boolean>
-  /** Closes the top screen. */
-  back(): void
+  /** Closes the top screen; given a screen, closes it only while it is the one on top. */
+  back(from?: ScreenInstance): void
   /** Delivers an event to a screen's handlers. */
   fire(inst: ScreenInstance, event: LifeCycleEvent, arg?: unknown): void
   /** The app came to the front or went to the back. */
