@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import App from '../src/App.vue'
 import { installApp, navigatorFailures } from '../src/app/install'
 import { createServiceClient } from '../src/service/client'
+import { readToken } from '../src/session'
 import { routes as appRoutes } from '../src/config/routes'
 import { createNavigator } from '../src/platform/navigator/navigator'
 import type { RouteInfo, ScreenLoader } from '../src/platform/navigator/types'
@@ -34,7 +35,7 @@ export async function mountStack(
     ...navigatorFailures(() => fake.platform),
   })
   fake.platform.navigator = nav
-  const client = createServiceClient(fake.platform, { apiRoot: '/api/', clientKey: '', signingCode: '', timeoutMs: 1 })
+  const client = createServiceClient(fake.platform, { apiRoot: '/api/', clientKey: '', signingCode: '', timeoutMs: 1, accessToken: () => readToken(fake.platform.storage) })
   const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app) => installApp(app, fake.platform, client) }] } })
   await nav.start(opts.entry ?? 'pages/index/index')
   return { fake, nav, wrapper }

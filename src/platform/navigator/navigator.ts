@@ -327,6 +327,10 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     },
     top,
     resolve,
+    kindOf(fromRoute, path) {
+      const route = resolve(fromRoute, path)
+      return route === null ? null : byRoute.get(route)?.extras.tab ? 'tab' : 'screen'
+    },
     open: (from, path, record) => track(open(from, path, record)),
     switchTab: (from, path) => track(switchTab(from, path)),
     back,

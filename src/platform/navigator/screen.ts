@@ -42,6 +42,8 @@ export interface ScreenNav {
   switchTab(path: string): Promise<boolean>
   /** Closes this screen, only while it is the one on top. */
   back(): void
+  /** What a page path names from this screen: a tab, a screen to open, or no route. */
+  kindOf(path: string): 'tab' | 'screen' | null
   setTitle(text: string): void
 }
 
@@ -51,6 +53,7 @@ export function bindNav(nav: Navigator, inst: ScreenInstance): ScreenNav {
     open: (path, record) => nav.open(inst, path, record),
     switchTab: (path) => nav.switchTab(inst, path),
     back: () => nav.back(inst),
+    kindOf: (path) => nav.kindOf(inst.route, path),
     setTitle(text) {
       inst.title = text
     },

@@ -56,6 +56,8 @@ export interface Navigator {
   top(): ScreenInstance | null
   /** Resolves a relative page path against a screen's route; null when it names no route. */
   resolve(fromRoute: string, path: string): string | null
+  /** What a page path names: a tab, a screen to open, or no route. */
+  kindOf(fromRoute: string, path: string): 'tab' | 'screen' | null
   /**
    * Pushes a new instance over `from`; resolves with its channel after its load and first show ran
    * (and the hand-over record, when given, was delivered), or null when refused.
