@@ -1,4 +1,5 @@
 import type { Dialogs } from './types'
+import type { HoldBack } from './dialogs-kit'
 
 export type Kit = typeof import('./dialogs-kit')
 
@@ -6,7 +7,7 @@ export type Kit = typeof import('./dialogs-kit')
 // first dialog. Calls start in the order made, so a toast that follows a loading indicator still
 // replaces it; the order holds for the start only, so an open modal or sheet (waiting for the user)
 // never holds back a toast or a loading indicator asked for meanwhile.
-export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./dialogs-kit')): Dialogs {
+export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./dialogs-kit'), hold?: HoldBack): Dialogs {
   let kit: Promise<Kit> | null = null
   let chain: Promise<unknown> = Promise.resolve()
   const load = () => (kit ??= loadKit())
@@ -20,9 +21,9 @@ export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./d
     toast: (title, icon = 'none', durationMs = 1500) => void run((k) => k.toast(title, icon, durationMs)),
     showLoading: (title) => void run((k) => k.showLoading(title)),
     hideLoading: () => void run((k) => k.hideLoading()),
-    modal: (o) => run((k) => k.modal(o)),
-    actionSheet: (items) => run((k) => k.actionSheet(items)),
-    picker: (items, current) => run((k) => k.picker(items, current)),
-    dateTimePicker: (kind, value, start) => run((k) => k.dateTimePicker(kind, value, start)),
+    modal: (o) => run((k) => k.modal(o, hold)),
+    actionSheet: (items) => run((k) => k.actionSheet(items, hold)),
+    picker: (items, current) => run((k) => k.picker(items, current, hold)),
+    dateTimePicker: (kind, value, start) => run((k) => k.dateTimePicker(kind, value, start, hold)),
   }
 }

@@ -141,8 +141,11 @@ export interface Location {
   getPosition(): Promise<Position>
   /** Whether the location service is usable for this app. */
   serviceEnabled(): Promise<boolean>
-  /** Lets the user pick a place near the position; rejects when cancelled or when there is no position. */
-  choosePlace(near?: { latitude: number; longitude: number }): Promise<Place>
+  /**
+   * Lets the user pick a place near the position, in a sheet with the caller's title; rejects when
+   * cancelled or when there is no position.
+   */
+  choosePlace(title: string, near?: { latitude: number; longitude: number }): Promise<Place>
   openLocationSettings(): void
   openSystemSettings(): void
 }
