@@ -39,4 +39,8 @@ document.addEventListener('visibilitychange', () => platform.navigator.appVisibi
 void platform.navigator.start(entryRoute).then(() => {
   // The launch screen closes right after the entry screen's first render.
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
+  // Once the phone is idle, the dialogs are fetched: the toast that tells of a network failure
+  // must not itself wait on the network.
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  idle(() => platform.dialogs.prefetch?.())
 })

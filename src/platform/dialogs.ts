@@ -10,7 +10,12 @@ export type Kit = typeof import('./dialogs-kit')
 export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./dialogs-kit'), hold?: HoldBack): Dialogs {
   let kit: Promise<Kit> | null = null
   let chain: Promise<unknown> = Promise.resolve()
-  const load = () => (kit ??= loadKit())
+  // A kit that could not be fetched (a moment offline) is asked for again at the next dialog.
+  const load = () =>
+    (kit ??= loadKit().catch((err: unknown) => {
+      kit = null
+      throw err
+    }))
   function run<T>(fn: (k: Kit) => T | Promise<T>): Promise<T> {
     // The result is boxed so the chain moves on once `fn` has been called, not once it settled.
     const started = chain.then(load).then((k) => ({ result: fn(k) }))
@@ -18,6 +23,7 @@ export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./d
     return started.then((b) => b.result)
   }
   return {
+    prefetch: () => void load().catch(() => {}),
     toast: (title, icon = 'none', durationMs = 1500) => void run((k) => k.toast(title, icon, durationMs)),
     showLoading: (title) => void run((k) => k.showLoading(title)),
     hideLoading: () => void run((k) => k.hideLoading()),

@@ -50,6 +50,8 @@ export interface ModalResult {
 }
 
 export interface Dialogs {
+  /** Fetches what the dialogs need ahead of the first one (when the phone is idle), so a toast can tell of a network failure. */
+  prefetch?(): void
   toast(title: string, icon?: ToastIcon, durationMs?: number): void
   /** Shares one slot with the toast: a toast replaces it; it survives a screen change. */
   showLoading(title: string): void
