@@ -8,6 +8,7 @@ import { settings } from './config/settings'
 import { defaultWindow, entryRoute, routes } from './config/routes'
 import { screenLoaders } from './config/screens'
 import { installApp, navigatorFailures, quietNetworkRejections } from './app/install'
+import { registerIconFont } from './styles/iconfont'
 
 const platform = createWebPlatform({
   navigator: { routes, loaders: screenLoaders, defaultTitle: defaultWindow.title, ...navigatorFailures(() => platform) },
@@ -26,6 +27,9 @@ const service = createServiceClient(platform, {
 if (platform.device.statusBarHeight > 0) {
   document.documentElement.style.setProperty('--lt-status-bar', platform.device.statusBarHeight + 'px')
 }
+
+// The app's icon font (title-bar search button, clear glyph), registered once for every screen.
+registerIconFont()
 
 const app = createApp(App)
 installApp(app, platform, service)

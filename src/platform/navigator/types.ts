@@ -2,18 +2,21 @@ import type { Component } from 'vue'
 
 export type BarKind = 'none' | 'plain' | 'transparent'
 
+export interface RouteExtras {
+  searchButton?: boolean
+  saveButton?: boolean
+  keyboardResizes?: boolean
+  /** A tab of the tab bar; going back from it leaves the app. */
+  tab?: boolean
+  bounces?: boolean
+}
+
 /** What the navigator needs to know of a route; the app's route table supplies it. */
 export interface RouteInfo {
   route: string
   title: string
   bar: BarKind
-  extras: {
-    searchButton?: boolean
-    saveButton?: boolean
-    keyboardResizes?: boolean
-    tab?: boolean
-    bounces?: boolean
-  }
+  extras: RouteExtras
 }
 
 export type ScreenLoader = () => Promise<unknown>
