@@ -5,7 +5,6 @@ import App from '../src/App.vue'
 import { installApp } from '../src/app/install'
 import { createServiceClient } from '../src/service/client'
 import { entryRoute } from '../src/config/routes'
-import { HAND_OVER_EVENT } from '../src/platform/navigator/screen'
 import type { ScreenInstance } from '../src/platform/navigator/types'
 import { API_ROOT, createFakePlatform, type FakePlatformOptions } from './fake-platform'
 
@@ -214,14 +213,12 @@ export async function startApp(options: StartOptions = {}) {
     },
     /** Opens a route ("pages/x/y") from the top screen, with a hand-over record when data is given. */
     async open(route: string, data?: unknown) {
-      const p = nav.open(top().route, '/' + route)
-      const ch = await p
+      const ch = await nav.open(top(), '/' + route, data !== undefined ? { data } : undefined)
       if (!ch) throw new Error(`could not open ${route}`)
-      if (data !== undefined) ch.emit(HAND_OVER_EVENT, { data })
       await settle()
     },
     async switchTab(route: string) {
-      await nav.switchTab(top().route, '/' + route)
+      await nav.switchTab(top(), '/' + route)
       await settle()
     },
     async appHide() {

@@ -205,16 +205,10 @@ describe('login screen', () => {
       const opened: string[] = []
       // Catch what the reopened screen is sent on its channel.
       const realOpen = app.nav.open.bind(app.nav)
-      app.nav.open = async (from: string, path: string) => {
+      app.nav.open = async (from, path, record) => {
         opened.push(path)
-        const ch = await realOpen(from, path)
-        if (ch) {
-          const realEmit = ch.emit.bind(ch)
-          ch.emit = (event: string, payload?: unknown) => {
-            received.push(payload)
-            realEmit(event, payload)
-          }
-        }
+        const ch = await realOpen(from, path, record)
+        if (ch && record !== undefined) received.push(record)
         return ch
       }
       await ready(app, s)

@@ -80,7 +80,6 @@ describe('我的 tab', () => {
   })
 
   it.each([
-    { what: 'an error page', answer: raw(500, '<html><body>502 Bad Gateway</body></html>') },
     { what: 'a body without code', answer: { msg: 'oops' } },
     { what: 'data null', answer: { code: 1, data: null } },
     { what: 'data a list', answer: { code: 1, data: [] } },
@@ -91,6 +90,15 @@ describe('我的 tab', () => {
     expect(counterValues(app)).toEqual(['0', '0', '0'])
     expect(rowTitles(app)).toEqual(['我的地址管理', '我的优惠券', '我的咨询', '我的收藏关注', '我的客服', '关于我们', '设置'])
     expect(app.console.all()).toEqual([])
+  })
+
+  it('an error page is neither a user nor a refusal: the page stays as it was', async () => {
+    const app = await myTab({ answer: user({ type: 2, wait_price: 9, wait_num: 1 }) })
+    app.http.answer('info/index', raw(500, '<html><body>502 Bad Gateway</body></html>'))
+    await app.switchTab('pages/index/index')
+    await app.switchTab(MY)
+    expect(app.has('陈明医生')).toBe(true)
+    expect(app.console.errors()).toEqual([])
   })
 
   it('a network failure leaves the page as it was', async () => {

@@ -125,15 +125,9 @@ describe('registration, step 2', () => {
     await toStepTwo(app)
     const sent: unknown[] = []
     const realOpen = app.nav.open.bind(app.nav)
-    app.nav.open = async (from: string, path: string) => {
-      const ch = await realOpen(from, path)
-      if (ch) {
-        const emit = ch.emit.bind(ch)
-        ch.emit = (e: string, p?: unknown) => {
-          sent.push(p)
-          emit(e, p)
-        }
-      }
+    app.nav.open = async (from, path, record) => {
+      const ch = await realOpen(from, path, record)
+      if (ch && record !== undefined) sent.push(record)
       return ch
     }
     await app.fill('8-16 位 数字和字母的组合', 'abc12345')
