@@ -135,6 +135,7 @@ export function createFakeDialogs() {
   const toasts: Array<{ title: string; icon: string }> = []
   const modals: ModalOptions[] = []
   const sheets: string[][] = []
+  const sheetTitles: Array<string | undefined> = []
   const pickers: Array<{ items: string[]; current: number }> = []
   const modalAnswers: boolean[] = []
   const sheetAnswers: number[] = []
@@ -160,8 +161,9 @@ export function createFakeDialogs() {
       const c = modalAnswers.length ? modalAnswers.shift()! : true
       return Promise.resolve({ confirm: c, cancel: !c })
     },
-    actionSheet(items) {
+    actionSheet(items, title) {
       sheets.push(items)
+      sheetTitles.push(title)
       return Promise.resolve(sheetAnswers.length ? sheetAnswers.shift()! : -1)
     },
     picker(items, current) {
@@ -177,6 +179,7 @@ export function createFakeDialogs() {
     toasts,
     modals,
     sheets,
+    sheetTitles,
     pickers,
     state,
     get loading() {
@@ -221,7 +224,14 @@ export function createFakeMedia() {
   let vibrations = 0
   const recorders: FakeRecorder[] = []
   const players: Array<{ played: string[]; stopped: number; end(): void }> = []
-  const videoPlayers: Array<{ played: string[]; exits: number; disposed: boolean; fullscreen(fs: boolean): void }> = []
+  const videoPlayers: Array<{
+    played: string[]
+    exits: number
+    pauses: number
+    resumes: number
+    disposed: boolean
+    fullscreen(fs: boolean, direction?: 'vertical' | 'horizontal'): void
+  }> = []
   interface FakeRecorder extends VoiceRecorder {
     starts: number
     stops: number
@@ -271,10 +281,19 @@ export function createFakeMedia() {
     },
     videoPlayer(): VideoPlayer {
       const ch: Array<(fs: boolean, d: 'vertical' | 'horizontal') => void> = []
-      const v = { played: [] as string[], exits: 0, disposed: false, fullscreen: (fs: boolean) => ch.forEach((f) => f(fs, 'vertical')) }
+      const v = {
+        played: [] as string[],
+        exits: 0,
+        pauses: 0,
+        resumes: 0,
+        disposed: false,
+        fullscreen: (fs: boolean, d: 'vertical' | 'horizontal' = fs ? 'horizontal' : 'vertical') => ch.forEach((f) => f(fs, d)),
+      }
       videoPlayers.push(v)
       return {
         play: (x) => void v.played.push(x),
+        pause: () => void v.pauses++,
+        resume: () => void v.resumes++,
         exit: () => void v.exits++,
         onFullscreenChange: (f) => void ch.push(f),
         dispose: () => void (v.disposed = true),
