@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountStack } from '../../../tests/stack'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, type RecordedRequest } from '../../../tests/fake-platform'
 import MediaList from './MediaList.vue'
 import { useMediaAttachments, type MediaAttachments } from './useMediaAttachments'
 
@@ -44,7 +44,7 @@ async function start(video = true) {
     await tap(tiles('.lm-add')[0])
   }
   // Each upload answers with an address made from its local path.
-  fake.http.answer('common/upload', (req) => up('/up/' + String(req.file).replace('blob:', '')))
+  fake.http.answer('common/upload', (req: RecordedRequest) => up('/up/' + String(req.file).replace('blob:', '')))
   return { fake, nav, settle, tiles, tap, add }
 }
 
