@@ -6,6 +6,7 @@ import MediaList from './MediaList.vue'
 import { useMediaAttachments, type MediaAttachments } from './useMediaAttachments'
 
 let current: MediaAttachments
+const Home = defineComponent({ render: () => h('div', 'home') })
 const wrappers: Array<{ unmount(): void }> = []
 afterEach(() => {
   while (wrappers.length) wrappers.pop()!.unmount()
@@ -23,7 +24,7 @@ function formWith(video: boolean) {
 const up = (url: string) => ({ code: 1, msg: '上传成功', data: { url } })
 
 async function start(video = true) {
-  const { fake, nav, wrapper } = await mountStack({ 'pages/inquiry/index': formWith(video) })
+  const { fake, nav, wrapper } = await mountStack({ 'pages/index/index': Home, 'pages/inquiry/index': formWith(video) })
   wrappers.push(wrapper)
   const settle = async () => {
     for (let i = 0; i < 8; i++) {
@@ -31,7 +32,7 @@ async function start(video = true) {
       await new Promise((r) => setTimeout(r, 0))
     }
   }
-  await nav.open('pages/index/index', '/pages/inquiry/index')
+  await nav.open(nav.top()!, '/pages/inquiry/index')
   await settle()
   const tiles = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
   const tap = async (el: HTMLElement) => {

@@ -90,7 +90,10 @@ describe('consultation request', () => {
   })
 
   it('goes back at once when a consultation with the doctor is open, without leaving its placeholder', async () => {
-    const app = await startApp({ token: 'tok', answers: { 'doctor/doctor_inquiry': inquiry({ contact: { order_no: 'C1', pay_type: 'wxpay' } }) } })
+    const app = await startApp({
+      token: 'tok',
+      answers: { 'doctor/doctor_inquiry': inquiry({ contact: { order_no: 'C1', pay_type: 'wxpay' } }), 'doctor/doctor_list': { code: 1, last_page: 0, data: { data: [] } } },
+    })
     await app.open('pages/doctor/search')
     const before = app.stack()
     await app.open('pages/inquiry/index', handOver)
@@ -188,8 +191,17 @@ describe('consultation request', () => {
     expect(app.http.last('doctor/pay')!.entries).toEqual([['pay_type', 'alipay'], ['order_no', 'C1001']])
     expect(app.payment.calls).toEqual([{ provider: 'alipay', orderInfo: { appid: 'sbx', prepayid: 'p1' } }])
     expect(opens.map((o) => [o.route, o.handOver])).toEqual([['pages/chat/index', { data: { order_no: 'C1001', pay_type: 'alipay' } }]])
-    expect(app.dialogs.loading).toBe('支付请求中')
     expect(sheetShown(app, '.lt-pay-sheet')).toBe(false)
+    if (opens[0].real) {
+      // The chat ends the indicator once its socket has opened or failed.
+      expect(app.screen()).toBe('pages/chat/index')
+      expect(app.dialogs.loading).toBe('支付请求中')
+    } else {
+      // A build without the chat refuses the open: the request stays usable.
+      expect(app.screen()).toBe('pages/inquiry/index')
+      expect(app.dialogs.loading).toBeNull()
+      expect(payButton(app).disabled).toBe(false)
+    }
   })
 
   it('a refused pay call closes the sheet; "去支付" then creates a new consultation', async () => {
@@ -204,7 +216,7 @@ describe('consultation request', () => {
   })
 
   it('shown again: reloads, clears the busy state left by a network failure and closes the sheet', async () => {
-    const app = await open(inquiry({ patient_list: rows }))
+    const app = await open(inquiry({ patient_list: rows }), { 'info/patient_details': { code: 1, data: null } })
     app.http.answer('doctor/create_contact', NETWORK_FAILURE)
     await app.tap('去支付')
     expect(payButton(app).disabled).toBe(true)
