@@ -246,5 +246,5 @@ export type AppDriver = Awaited<ReturnType<typeof startApp>>
 /** Unmounts every app a test started and clears what the control kit left in the page. */
 export function cleanupApps() {
   while (mounted.length) mounted.pop()!.unmount()
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 }

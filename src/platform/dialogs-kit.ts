@@ -83,10 +83,11 @@ export function modal(o: ModalOptions, hold?: HoldBack): Promise<ModalResult> {
   )
 }
 
-export function actionSheet(items: string[], hold?: HoldBack): Promise<number> {
+export function actionSheet(items: string[], title?: string, hold?: HoldBack): Promise<number> {
   return popUp(-1, hold, (done, show) =>
     h(ActionSheet, {
       show,
+      description: title,
       actions: items.map((name) => ({ name })),
       cancelText: '取消',
       closeOnClickAction: true,

@@ -28,7 +28,7 @@ export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./d
     showLoading: (title) => void run((k) => k.showLoading(title)),
     hideLoading: () => void run((k) => k.hideLoading()),
     modal: (o) => run((k) => k.modal(o, hold)),
-    actionSheet: (items) => run((k) => k.actionSheet(items, hold)),
+    actionSheet: (items, title) => run((k) => k.actionSheet(items, title, hold)),
     picker: (items, current) => run((k) => k.picker(items, current, hold)),
     dateTimePicker: (kind, value, start) => run((k) => k.dateTimePicker(kind, value, start, hold)),
   }

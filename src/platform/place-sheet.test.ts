@@ -64,7 +64,7 @@ describe("pop-ups and the phone's back", () => {
   it.each([
     ['the place sheet', (hold: ReturnType<typeof phoneBack>['hold']) => placeSheet(Promise.resolve([far]), origin, 't', hold), null],
     ['a modal', (hold: ReturnType<typeof phoneBack>['hold']) => modal({ title: 'x', content: 'y' }, hold), { confirm: false, cancel: true }],
-    ['an action sheet', (hold: ReturnType<typeof phoneBack>['hold']) => actionSheet(['相册', '拍照'], hold), -1],
+    ['an action sheet', (hold: ReturnType<typeof phoneBack>['hold']) => actionSheet(['相册', '拍照'], undefined, hold), -1],
   ] as const)('%s is dismissed by the back and releases its hold once', async (_n, show, dismissed) => {
     const back = phoneBack()
     const result = show(back.hold)
@@ -76,7 +76,7 @@ describe("pop-ups and the phone's back", () => {
 
   it('an action sheet gives the item tapped, though the kit reports its closing first', async () => {
     const back = phoneBack()
-    const chosen = actionSheet(['相册', '拍照'], back.hold)
+    const chosen = actionSheet(['相册', '拍照'], undefined, back.hold)
     await settle()
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     items[1]!.click()
