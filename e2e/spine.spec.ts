@@ -74,6 +74,26 @@ test('a screen whose code failed to load once opens on the next tap; the network
   await expectTop(page, 'pages/about/about')
 })
 
+test('two taps 60 ms apart on a row open its screen once; one back closes it', async ({ page }) => {
+  await page.goto('/')
+  await page.locator('.lt-tab', { hasText: '我的' }).tap()
+  await expectTop(page, 'pages/my/index')
+  // A slow chunk: the second tap comes while the first opening is on its way.
+  await page.route(/\/assets\/kf-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 300))
+    await route.continue()
+  })
+  const row = top(page).locator('.my-row', { hasText: '我的客服' })
+  await row.tap()
+  await page.waitForTimeout(60)
+  await row.tap({ force: true })
+  await expectTop(page, 'pages/my/kf')
+  await page.waitForTimeout(500)
+  await expect(page.locator('section.lt-screen[data-route="pages/my/kf"]')).toHaveCount(1)
+  await page.goBack()
+  await expectTop(page, 'pages/my/index')
+})
+
 // Site storage as browsers break it: blocked (reading it throws), missing, full, or holding values
 // that are not what the app wrote.
 const faults = {

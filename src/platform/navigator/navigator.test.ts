@@ -563,3 +563,33 @@ describe("the phone's back and pop-ups", () => {
     w.unmount()
   })
 })
+
+describe('a screen whose code failed to load', () => {
+  it('is asked for again: at once, and at the next tap once the network is back', async () => {
+    let offline = true
+    let asked = 0
+    const loader = () => {
+      asked++
+      return offline ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve({ default: probe('CD') })
+    }
+    const { nav, fake, w } = await setup({ loaders: { 'pages/c/details': loader } })
+    const seen = fake.dialogs.toasts
+    expect(await nav.open(nav.top()!, '../c/details')).toBeNull()
+    expect(asked).toBe(2)
+    expect(seen.map((t) => t.title)).toEqual(['嘤嘤嘤！！！网络出错了哦'])
+    expect(fake.console.errors()).toEqual(['navigator: loading the screen "pages/c/details" failed Failed to fetch dynamically imported module'])
+    offline = false
+    expect(await nav.open(nav.top()!, '../c/details')).not.toBeNull()
+    expect(routesOf(nav)).toEqual(['pages/c/details'])
+    w.unmount()
+  })
+
+  it('a failure of a moment is overcome within the same tap', async () => {
+    let failures = 1
+    const loader = () => (failures-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: probe('CD') }))
+    const { nav, fake, w } = await setup({ loaders: { 'pages/c/details': loader } })
+    expect(await nav.open(nav.top()!, '../c/details')).not.toBeNull()
+    expect(fake.dialogs.toasts).toEqual([])
+    w.unmount()
+  })
+})
