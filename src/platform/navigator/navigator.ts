@@ -107,7 +107,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       component,
       title: ref(info.title || opts.defaultTitle || ''),
       channel: markRaw(channel),
-      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], titleButtonTap: [] }),
+      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], reachTop: [], titleButtonTap: [] }),
       mounted: markRaw(mounted),
       markMounted,
     }) as unknown as ScreenInstance

@@ -18,7 +18,7 @@ export interface RouteInfo {
 
 export type ScreenLoader = () => Promise<unknown>
 
-export type LifeCycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'titleButtonTap'
+export type LifeCycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'reachTop' | 'titleButtonTap'
 
 /** The event channel between an opened screen and its opener. */
 export interface Channel {
