@@ -57,13 +57,12 @@ async function doctorOpensChat(page: Page) {
     const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__
     const provides = app._context.provides
     const nav = Object.getOwnPropertySymbols(provides)
-      .map((k) => provides[k] as { open?: unknown; stack?: unknown; top?: () => { route: string } })
+      .map((k) => provides[k] as { open?: unknown; stack?: unknown })
       .find((v) => v && typeof v.open === 'function' && Array.isArray(v.stack)) as {
-      open(from: string, path: string): Promise<{ emit(e: string, p: unknown): void } | null>
-      top(): { route: string }
+      open(from: unknown, path: string, record: { data: unknown }): Promise<unknown>
+      top(): unknown
     }
-    const ch = await nav.open(nav.top().route, '../chat/index')
-    ch?.emit('acceptDataFromOpenerPage', { data: { order_no: orderNo } })
+    await nav.open(nav.top(), '../chat/index', { data: { order_no: orderNo } })
   }, ORDER_NO)
   await expectTop(page, 'pages/chat/index')
 }
