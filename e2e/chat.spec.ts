@@ -278,4 +278,9 @@ test('voice: hold to talk, slide up to drop, lift to send', async ({ page, reque
   await expect(chat(page).locator('.chat-row.is-mine .chat-voice')).toHaveCount(1)
   await expect(chat(page).locator('.chat-row.is-mine .chat-length')).toHaveText('00:01')
   await shot(page, 'chat-voice')
+
+  // played back from the uploaded file: the playing mark while it plays, gone at its end
+  await chat(page).locator('.chat-row.is-mine .chat-voice').tap()
+  await expect(chat(page).locator('.chat-voice.playing')).toHaveCount(1)
+  await expect(chat(page).locator('.chat-voice.playing')).toHaveCount(0, { timeout: 5000 })
 })
