@@ -224,7 +224,7 @@ test('the demo doctor answers the first message, and a long history pages back k
 
 test('voice: hold to talk, slide up to drop, lift to send', async ({ page, request }) => {
   await page.addInitScript(() => {
-    // A microphone of our own: a silent stream, so the recorder runs without a device.
+    // A microphone of our own: a steady tone, so the recorder runs without a device.
     const ctx = () => new AudioContext()
     navigator.mediaDevices.getUserMedia = async () => {
       const c = ctx()
@@ -283,4 +283,20 @@ test('voice: hold to talk, slide up to drop, lift to send', async ({ page, reque
   await chat(page).locator('.chat-row.is-mine .chat-voice').tap()
   await expect(chat(page).locator('.chat-voice.playing')).toHaveCount(1)
   await expect(chat(page).locator('.chat-voice.playing')).toHaveCount(0, { timeout: 5000 })
+})
+
+test('a dropped socket is opened again, and what was written meanwhile goes out once it is open', async ({ page, request }) => {
+  const sockets: string[] = []
+  page.on('websocket', (ws) => sockets.push(ws.url()))
+  await loginAs(page, request, DEMO.customer)
+  await customerOpensChat(page)
+  await expect.poll(() => sockets.length).toBe(1)
+  await page.waitForTimeout(300)
+  await request.post('/api/__test/close-sockets')
+  // written during the pause before the next attempt
+  await sendText(page, '断线时写的')
+  await expect.poll(() => sockets.length, { timeout: 5000 }).toBe(2)
+  // the frame reached the service: the demo doctor answers it
+  await expect(chat(page).locator('.chat-row.is-other .chat-text')).toHaveText([DOCTOR_REPLY], { timeout: 5000 })
+  await expect(chat(page).locator('.chat-row.is-mine .chat-text')).toHaveText(['断线时写的'])
 })
