@@ -90,6 +90,8 @@ test('the customer and the doctor chat: texts and pictures both ways, history ag
   const { customer, doctor, close } = await openContexts(browser, baseURL)
   const sockets: string[] = []
   customer.on('websocket', (ws) => sockets.push(ws.url()))
+  const errors: string[] = []
+  for (const p of [customer, doctor]) p.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
   await loginAs(customer, request, DEMO.customer)
   await loginAs(doctor, request, DEMO.doctor)
 
@@ -169,6 +171,7 @@ test('the customer and the doctor chat: texts and pictures both ways, history ag
   await expect(chat(doctor).locator('.chat-row')).toHaveCount(4)
   await expect(chat(doctor).locator('.chat-row.is-mine')).toHaveCount(2)
   await expect(chat(doctor).locator('.chat-row.is-other .chat-name')).toHaveText(['林晓', '林晓'])
+  expect(errors).toEqual([])
   await close()
 })
 
