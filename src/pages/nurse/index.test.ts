@@ -59,7 +59,7 @@ describe('nursing hub', () => {
     expect(app.query('.hub-city-name')!.textContent).toBe('杭州市')
     expect(app.queryAll('.hub-head').map((e) => e.textContent)).toEqual(['护士', '护工'])
     expect(app.queryAll('.hub-nurse').map((e) => e.textContent)).toEqual(['上门打针', '伤口护理'])
-    expect(app.queryAll<HTMLImageElement>('.hub-nurse img').map((e) => e.getAttribute('src'))).toEqual(['/a/n1.png', '/a/n2.png'])
+    expect(app.queryAll('.hub-nurse img').map((e) => e.getAttribute('src'))).toEqual(['/a/n1.png', '/a/n2.png'])
     expect(app.queryAll('.hub-wnurse').map((e) => e.textContent)).toEqual(['住家护工'])
     expect(app.http.last('nurse/nurse_cate')!.entries).toEqual([])
   })
