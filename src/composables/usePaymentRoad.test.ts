@@ -61,9 +61,11 @@ const NextScreen = defineComponent({
   },
 })
 
+const Home = defineComponent({ setup: () => () => h('div', 'home') })
+
 async function start(c: Case) {
   handedOver.length = 0
-  const { fake, nav, wrapper } = await mountStack({ [c.form]: formFor(c.kind), [c.next]: NextScreen })
+  const { fake, nav, wrapper } = await mountStack({ 'pages/index/index': Home, [c.form]: formFor(c.kind), [c.next]: NextScreen })
   wrappers.push(wrapper)
   const settle = async () => {
     for (let i = 0; i < 8; i++) {
@@ -71,7 +73,7 @@ async function start(c: Case) {
       await new Promise((r) => setTimeout(r, 0))
     }
   }
-  await nav.open('pages/index/index', '/' + c.form)
+  await nav.open(nav.top()!, '/' + c.form)
   await settle()
   const body = () => document.body
   const tap = async (sel: string, i = 0) => {
@@ -219,7 +221,7 @@ describe('payment road', () => {
 
   it('a paid consultation whose chat cannot be opened leaves the form usable', async () => {
     handedOver.length = 0
-    const { fake, nav, wrapper } = await mountStack({ [consultation.form]: formFor('consultation') })
+    const { fake, nav, wrapper } = await mountStack({ 'pages/index/index': Home, [consultation.form]: formFor('consultation') })
     wrappers.push(wrapper)
     const settle = async () => {
       for (let i = 0; i < 8; i++) {
@@ -227,7 +229,7 @@ describe('payment road', () => {
         await new Promise((r) => setTimeout(r, 0))
       }
     }
-    await nav.open('pages/index/index', '/' + consultation.form)
+    await nav.open(nav.top()!, '/' + consultation.form)
     await settle()
     fake.http.answer(consultation.create, { code: 1, data: { order_no: 'NO-9' } })
     fake.http.answer(consultation.pay, { code: 1, data: PROVIDER_INFO })

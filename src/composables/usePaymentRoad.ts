@@ -171,17 +171,17 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
       return
     }
     if (!kind.consultation) busy.value = false
-    if (refused(body)) {
-      busy.value = false
-      dialogs.toast(msgOf(body), 'none')
-      if (kind.consultation) sheetOpen.value = false
-      return
-    }
     // An error page or a body that is not a record carries no order information: that is no
     // answer to pay with, and the provider is never asked.
     if (!isRecord(body)) {
       console.error(`payment: ${kind.payPath} answered without a record`)
       failed()
+      return
+    }
+    if (refused(body)) {
+      busy.value = false
+      dialogs.toast(msgOf(body), 'none')
+      if (kind.consultation) sheetOpen.value = false
       return
     }
     try {
@@ -193,7 +193,7 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
     sheetOpen.value = false
     // A paid order is never paid again: going back to the form finds no number to pay with.
     if (order_no.value === paying) order_no.value = ''
-    const opened = await nav.openWith(kind.next, { order_no: paying, pay_type: provider })
+    const opened = await nav.open(kind.next, { data: { order_no: paying, pay_type: provider } })
     if (!opened) {
       // The next screen could not be opened: the form stays usable rather than stuck busy.
       busy.value = false

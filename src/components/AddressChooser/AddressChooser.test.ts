@@ -55,7 +55,7 @@ async function setup(opts: { wording?: ChooserWording; data?: Record<string, unk
   const { fake, nav } = await mountStack({ 'pages/index/index': home, 'pages/nurse_subscribe/index': host(opts.wording ?? 'service'), 'pages/address/index': editor })
   const data = opts.data ?? { address: null, address_list: [A1, A2] }
   fake.http.answer('form/info', { code: 1, msg: '', data })
-  await nav.open('pages/index/index', '../nurse_subscribe/index')
+  await nav.open(nav.top()!, '../nurse_subscribe/index')
   const top = () => nav.top()!.el!.parentElement!
   const q = (sel: string) => top().querySelector<HTMLElement>(sel)
   const qa = (sel: string) => [...top().querySelectorAll<HTMLElement>(sel)]

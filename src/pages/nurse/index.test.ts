@@ -24,8 +24,10 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-async function open(opts: { token?: string; answer?: unknown; position?: Promise<Position>; os?: 'ios' | 'android' | 'other' } = {}) {
+async function open(opts: { token?: string; answer?: unknown; position?: Promise<Position>; os?: 'ios' | 'android' | 'other'; confirms?: number } = {}) {
   const app = await startApp({ token: opts.token, os: opts.os, answers: { 'nurse/nurse_cate': opts.answer ?? cates() } })
+  // the location dialog's one button, as many times as the test expects it
+  app.dialogs.answerModals(...Array<boolean>(opts.confirms ?? 0).fill(true))
   if (opts.position) vi.spyOn(app.location.impl, 'getPosition').mockReturnValue(opts.position)
   await app.open('pages/nurse/index')
   return app
@@ -35,11 +37,10 @@ async function open(opts: { token?: string; answer?: unknown; position?: Promise
 function catchOpens(app: AppDriver) {
   const opened: Array<{ path: string; data: unknown }> = []
   const real = app.nav.open.bind(app.nav)
-  vi.spyOn(app.nav, 'open').mockImplementation((from: string, path: string) => {
-    if (!['../nurse_subscribe/index', '../wnurse/index'].includes(path)) return real(from, path)
-    const entry = { path, data: undefined as unknown }
-    opened.push(entry)
-    const ch: Channel = { emit: (_e, payload) => void (entry.data = (payload as { data: unknown }).data), on: () => () => {} }
+  vi.spyOn(app.nav, 'open').mockImplementation((from, path, record) => {
+    if (!['../nurse_subscribe/index', '../wnurse/index'].includes(path)) return real(from, path, record)
+    opened.push({ path, data: record?.data })
+    const ch: Channel = { emit: () => {}, on: () => () => {} }
     return Promise.resolve(ch)
   })
   return opened
@@ -115,7 +116,7 @@ describe('nursing hub', () => {
     ['ios', "the app's own settings", 0, 1],
     ['other', 'nothing', 0, 0],
   ] as const)('a failed position on %s: the dialog, then %s; every later tap the same, with no navigation', async (os, _, system, app_) => {
-    const app = await open({ token: 'tok', os, position: Promise.reject(new Error('denied')) })
+    const app = await open({ token: 'tok', os, position: Promise.reject(new Error('denied')), confirms: 3 })
     expect(app.dialogs.modals).toEqual([{ title: '提示', content: '请打开定位服务功能', showCancel: false }])
     expect(app.location.state.systemSettingsOpened).toBe(system)
     expect(app.permissions.settingsOpened).toBe(app_)
@@ -130,8 +131,17 @@ describe('nursing hub', () => {
     expect(opened).toEqual([])
   })
 
+  it('the settings open only once the dialog is closed', async () => {
+    const app = await open({ token: 'tok', position: Promise.reject(new Error('denied')) })
+    expect(app.dialogs.openCount()).toBe(1)
+    expect(app.location.state.systemSettingsOpened).toBe(0)
+    app.dialogs.resolveModal(true)
+    await app.settle()
+    expect(app.location.state.systemSettingsOpened).toBe(1)
+  })
+
   it('a position without a city counts as failed', async () => {
-    const app = await open({ token: 'tok', position: Promise.resolve({ latitude: 30, longitude: 120, city: '' }) })
+    const app = await open({ token: 'tok', position: Promise.resolve({ latitude: 30, longitude: 120, city: '' }), confirms: 1 })
     expect(app.dialogs.modals).toHaveLength(1)
     expect(app.query('.hub-city-name')!.textContent).toBe('正在获取')
   })
@@ -152,7 +162,7 @@ describe('nursing hub', () => {
 
   it('a tap that waited for a position that then failed shows the one dialog of that failure', async () => {
     const pos = deferred<Position>()
-    const app = await open({ token: 'tok', position: pos.promise })
+    const app = await open({ token: 'tok', position: pos.promise, confirms: 1 })
     const opened = catchOpens(app)
     await app.tap(cat(app, 'wnurse'))
     pos.reject(new Error('timeout'))
