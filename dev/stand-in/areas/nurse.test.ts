@@ -52,8 +52,11 @@ describe('stand-in: home nursing', () => {
     expect(data(call('nurse/order_details', { order_no }, t))).toMatchObject({ status: 0, status_info: '待支付' })
     const pay = call('nurse/pay', { order_no, pay_type: 'alipay' }, t)
     expect(pay.code).toBe(1)
-    expect(data(pay)).toMatchObject({ provider: 'alipay', order_no })
-    expect(markAppointmentPaid(order_no)).toBe(true)
+    expect(data(pay)).toMatchObject({ provider: 'alipay', order_no, sandbox_notify: '/api/__test/sandbox-paid' })
+    // the sandbox provider's notice with a wrong ticket changes nothing, with the right one it pays
+    router.testSwitch('sandbox-paid')!({ ticket: 'nope' })
+    expect(data(call('nurse/order_details', { order_no }, t)).status).toBe(0)
+    router.testSwitch('sandbox-paid')!({ ticket: data(pay).sandbox_ticket as string })
     expect(markAppointmentPaid(order_no)).toBe(false)
     expect(call('nurse/pay', { order_no, pay_type: 'wxpay' }, t)).toMatchObject({ code: 0, msg: '订单已支付' })
     expect(data(call('nurse/order_details', { order_no }, t))).toMatchObject({

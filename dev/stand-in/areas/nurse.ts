@@ -64,6 +64,8 @@ export interface Appointment {
   pay_type: string
   create_at: string
   is_complaint: number
+  /** The sandbox provider's ticket of the last pay call. */
+  ticket: string
 }
 
 const NURSE_CATES: Array<[string, string]> = [
@@ -234,6 +236,7 @@ function createAppointment(kind: AppointmentKind, userId: number, p: Record<stri
     pay_type: '',
     create_at: now(),
     is_complaint: 0,
+    ticket: '',
   }
   appointments().unshift(a)
   return ok({ order_no: a.order_no }, '预约成功')
@@ -245,8 +248,17 @@ function payAppointment(kind: AppointmentKind, userId: number, p: Record<string,
   if (a.paid) return fail('订单已支付')
   if (p.pay_type !== 'wxpay' && p.pay_type !== 'alipay') return fail('请选择支付方式')
   a.pay_type = p.pay_type
+  a.ticket = Math.random().toString(36).slice(2, 14)
   // What a provider would need to take the user through the payment; the app passes it on unread.
-  return ok({ provider: p.pay_type, order_no: a.order_no, amount: a.price, subject: kind === 'nurse' ? '护士上门预约' : '护工预约', nonce: Math.random().toString(36).slice(2, 12) })
+  // The sandbox provider tells the service at `sandbox_notify` once the tester has paid.
+  return ok({
+    provider: p.pay_type,
+    order_no: a.order_no,
+    amount: a.price,
+    subject: kind === 'nurse' ? '护士上门预约' : '护工预约',
+    sandbox_notify: '/api/__test/sandbox-paid',
+    sandbox_ticket: a.ticket,
+  })
 }
 
 export const contracts: Record<string, readonly string[] | ReadonlyArray<readonly string[]>> = {
@@ -263,6 +275,12 @@ export const contracts: Record<string, readonly string[] | ReadonlyArray<readonl
 }
 
 export function register(router: Router) {
+  // The sandbox provider's notice of a payment that went through.
+  router.onTest('sandbox-paid', (p) => {
+    const a = appointments().find((x) => x.ticket !== '' && x.ticket === p.ticket)
+    if (a) markAppointmentPaid(a.order_no)
+  })
+
   router.on('nurse/nurse_cate', () =>
     ok({
       nurse: nurseCates().map(({ id, title, icon }) => ({ id, title, icon })),
