@@ -1,19 +1,8 @@
 import type { Dialogs, Payment, PaymentProvider } from './types'
 
-/**
- * The sandbox provider's own part of the order information: where it tells the service, as a
- * provider does, that the payment went through. Only a path on this origin is ever called.
- */
-function sandboxNotice(orderInfo: unknown): { url: string; ticket: string } | null {
-  if (!orderInfo || typeof orderInfo !== 'object') return null
-  const { sandbox_notify: url, sandbox_ticket: ticket } = orderInfo as Record<string, unknown>
-  if (typeof url !== 'string' || !/^\/(?![/\\])/.test(url) || typeof ticket !== 'string') return null
-  return { url, ticket }
-}
-
 // A browser has no payment provider SDK. The sandbox lets a tester decide the outcome;
 // "none" always fails, so the app reports the failure. A native shell brings its own adapter.
-export function createSandboxPayment(dialogs: Dialogs, post: typeof fetch = (...a) => fetch(...a)): Payment {
+export function createSandboxPayment(dialogs: Dialogs): Payment {
   const names: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
   return {
     async requestPayment(provider, orderInfo) {
@@ -26,15 +15,6 @@ export function createSandboxPayment(dialogs: Dialogs, post: typeof fetch = (...
         cancelText: '支付失败',
       })
       if (!r.confirm) throw new Error('payment failed')
-      const notice = sandboxNotice(orderInfo)
-      if (!notice) return
-      // A provider that could not tell the service has not taken the payment.
-      const res = await post(notice.url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ ticket: notice.ticket }).toString(),
-      })
-      if (!res.ok) throw new Error(`sandbox provider could not confirm the payment (${res.status})`)
     },
   }
 }
