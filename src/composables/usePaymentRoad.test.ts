@@ -50,6 +50,7 @@ function formFor(kind: PayKindName) {
 }
 
 const handedOver: unknown[] = []
+const Home = defineComponent({ render: () => h('div', 'home') })
 const wrappers: Array<{ unmount(): void }> = []
 afterEach(() => {
   while (wrappers.length) wrappers.pop()!.unmount()
@@ -60,8 +61,6 @@ const NextScreen = defineComponent({
     return () => h('div', { class: 'next' }, 'next')
   },
 })
-
-const Home = defineComponent({ setup: () => () => h('div', 'home') })
 
 async function start(c: Case) {
   handedOver.length = 0

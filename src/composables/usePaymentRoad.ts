@@ -171,8 +171,8 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
       return
     }
     if (!kind.consultation) busy.value = false
-    // An error page or a body that is not a record carries no order information: that is no
-    // answer to pay with, and the provider is never asked.
+    // An error page or a body that is not a record carries no order information and no `msg`:
+    // the provider is never asked, and the user is told the payment failed.
     if (!isRecord(body)) {
       console.error(`payment: ${kind.payPath} answered without a record`)
       failed()

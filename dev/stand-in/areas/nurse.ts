@@ -1,6 +1,6 @@
 // Home nursing: the nurse and carer categories, the carers, each user's chosen address, and the
 // appointments booked on the two forms, which move on to "待服务" once their payment went through.
-import { fail, needLogin, now, ok, type Router } from '../core.ts'
+import { fail, needLogin, now, ok, type Contracts, type Router } from '../core.ts'
 import { asset, registerSeed, table } from '../db.ts'
 import { addressesOf, listForm, type Address } from './address.ts'
 
@@ -261,7 +261,7 @@ function payAppointment(kind: AppointmentKind, userId: number, p: Record<string,
   })
 }
 
-export const contracts: Record<string, readonly string[] | ReadonlyArray<readonly string[]>> = {
+export const contracts: Contracts = {
   'nurse/nurse_cate': [],
   'nurse/nurse_details': ['id'],
   'nurse/create_order': ['address_id', 'cate_id', 'desc', 'subscribe_date', 'subscribe_time'],
