@@ -4,11 +4,13 @@ import { DEMO, resetDb, userByToken } from '../db.ts'
 import { register as auth } from './auth.ts'
 import { register as address } from './address.ts'
 import { contracts, markAppointmentPaid, register as nurse } from './nurse.ts'
+import { registerSandboxPay } from '../sandbox-pay.ts'
 
 const router = new Router()
 auth(router)
 address(router)
 nurse(router)
+registerSandboxPay(router)
 
 function call(path: string, params: Params = {}, token = ''): Envelope {
   return router.get(path)!({ params, token, userId: userByToken(token)?.id ?? null }) as Envelope
@@ -52,11 +54,12 @@ describe('stand-in: home nursing', () => {
     expect(data(call('nurse/order_details', { order_no }, t))).toMatchObject({ status: 0, status_info: '待支付' })
     const pay = call('nurse/pay', { order_no, pay_type: 'alipay' }, t)
     expect(pay.code).toBe(1)
-    expect(data(pay)).toMatchObject({ provider: 'alipay', order_no, sandbox_notify: '/api/__test/sandbox-paid' })
-    // the sandbox provider's notice with a wrong ticket changes nothing, with the right one it pays
-    router.testSwitch('sandbox-paid')!({ ticket: 'nope' })
+    // Alipay's order information is a text naming the sandbox trade
+    const trade = new URLSearchParams(pay.data as string).get('out_trade_no')!
     expect(data(call('nurse/order_details', { order_no }, t)).status).toBe(0)
-    router.testSwitch('sandbox-paid')!({ ticket: data(pay).sandbox_ticket as string })
+    router.testSwitch('sandbox-pay')!({ out_trade_no: 'nope', trade_status: 'TRADE_SUCCESS' })
+    expect(data(call('nurse/order_details', { order_no }, t)).status).toBe(0)
+    router.testSwitch('sandbox-pay')!({ out_trade_no: trade, trade_status: 'TRADE_SUCCESS' })
     expect(markAppointmentPaid(order_no)).toBe(false)
     expect(call('nurse/pay', { order_no, pay_type: 'wxpay' }, t)).toMatchObject({ code: 0, msg: '订单已支付' })
     expect(data(call('nurse/order_details', { order_no }, t))).toMatchObject({

@@ -3,6 +3,7 @@
 import { fail, needLogin, now, ok, type Contracts, type Router } from '../core.ts'
 import { asset, registerSeed, table } from '../db.ts'
 import { addressesOf, listForm, type Address } from './address.ts'
+import { onSandboxPaid, sandboxOrderInfo } from '../sandbox-pay.ts'
 
 export interface NurseCate {
   id: number
@@ -64,8 +65,6 @@ export interface Appointment {
   pay_type: string
   create_at: string
   is_complaint: number
-  /** The sandbox provider's ticket of the last pay call. */
-  ticket: string
 }
 
 const NURSE_CATES: Array<[string, string]> = [
@@ -202,11 +201,12 @@ function visibleAppointment(userId: number, orderNo: unknown, kind: AppointmentK
 }
 
 /** A payment that went through: the appointment waits for its service. Paid twice changes nothing. */
-export function markAppointmentPaid(orderNo: string): boolean {
+export function markAppointmentPaid(orderNo: string, payType?: string): boolean {
   const a = appointments().find((x) => x.order_no === orderNo)
   if (!a || a.paid) return false
   a.paid = true
   a.status = 1
+  if (payType) a.pay_type = payType
   return true
 }
 
@@ -236,7 +236,6 @@ function createAppointment(kind: AppointmentKind, userId: number, p: Record<stri
     pay_type: '',
     create_at: now(),
     is_complaint: 0,
-    ticket: '',
   }
   appointments().unshift(a)
   return ok({ order_no: a.order_no }, '预约成功')
@@ -247,18 +246,8 @@ function payAppointment(kind: AppointmentKind, userId: number, p: Record<string,
   if (!a) return fail('订单不存在')
   if (a.paid) return fail('订单已支付')
   if (p.pay_type !== 'wxpay' && p.pay_type !== 'alipay') return fail('请选择支付方式')
-  a.pay_type = p.pay_type
-  a.ticket = Math.random().toString(36).slice(2, 14)
-  // What a provider would need to take the user through the payment; the app passes it on unread.
-  // The sandbox provider tells the service at `sandbox_notify` once the tester has paid.
-  return ok({
-    provider: p.pay_type,
-    order_no: a.order_no,
-    amount: a.price,
-    subject: kind === 'nurse' ? '护士上门预约' : '护工预约',
-    sandbox_notify: '/api/__test/sandbox-paid',
-    sandbox_ticket: a.ticket,
-  })
+  // Paid only once the sandbox provider reports the payment.
+  return ok(sandboxOrderInfo(kind, a.order_no, p.pay_type, a.price, kind === 'nurse' ? '护士上门预约' : '护工预约'), '获取成功')
 }
 
 export const contracts: Contracts = {
@@ -275,11 +264,9 @@ export const contracts: Contracts = {
 }
 
 export function register(router: Router) {
-  // The sandbox provider's notice of a payment that went through.
-  router.onTest('sandbox-paid', (p) => {
-    const a = appointments().find((x) => x.ticket !== '' && x.ticket === p.ticket)
-    if (a) markAppointmentPaid(a.order_no)
-  })
+  // The sandbox provider's report of a paid appointment (the consultation area registers its switch).
+  onSandboxPaid('nurse', markAppointmentPaid)
+  onSandboxPaid('carer', markAppointmentPaid)
 
   router.on('nurse/nurse_cate', () =>
     ok({
