@@ -13,8 +13,7 @@ export function useOpenOnce(nav: ScreenNav) {
     if (opening) return
     opening = true
     try {
-      if (data === undefined) await nav.open(path)
-      else await nav.openWith(path, data)
+      await nav.open(path, data === undefined ? undefined : { data })
     } finally {
       opening = false
     }
