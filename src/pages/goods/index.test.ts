@@ -20,7 +20,7 @@ async function open(opts: { token?: string; route?: string; cate?: unknown } = {
   return app
 }
 const rows = (app: AppDriver) => app.queryAll('.gr')
-const numbers = (app: AppDriver) => app.queryAll<HTMLInputElement>('.qs-num').map((e) => (e as HTMLInputElement).value)
+const numbers = (app: AppDriver) => app.queryAll('.qs-num').map((e) => (e as HTMLInputElement).value)
 const total = (app: AppDriver) => app.query('.cf-total')!.textContent
 const plus = (app: AppDriver, i: number) => app.tap(rows(app)[i].querySelector('[aria-label="增加"]')!)
 const minus = (app: AppDriver, i: number) => app.tap(rows(app)[i].querySelector('[aria-label="减少"]')!)
