@@ -1,7 +1,7 @@
 // The medical-supplies shop: categories, navs and ad slots of the shop home, goods lists and
 // search, goods details and a cart per user. Goods live in `db.tables.goods` and carts in
 // `db.tables.carts`, where the order area reads them.
-import { fail, needLogin, ok, paged, type Router } from '../core.ts'
+import { fail, needLogin, ok, paged, type Contracts, type Router } from '../core.ts'
 import { asset, registerSeed, table, userById } from '../db.ts'
 
 export interface GoodsCategory {
@@ -34,7 +34,7 @@ export interface CartLine {
 /** Each user's cart lines by user id, in the order the goods were first added. */
 export type Carts = Record<number, CartLine[]>
 
-export const contracts: Record<string, readonly string[] | ReadonlyArray<readonly string[]>> = {
+export const contracts: Contracts = {
   'goods/cate': [[], ['search']],
   'goods/goods': [['cate_id'], ['cate_id', 'search']],
   'goods/goods_list': ['search', 'page'],
