@@ -25,6 +25,8 @@ test('shop: home tile, a nav, details, login on "加入购物车", twice into th
   await expect(top(page).locator('.gi')).toHaveCount(10)
   await expect(top(page).locator('.gh-news')).toBeVisible()
   await expect(top(page).locator('.cf-total')).toHaveText('¥ 0.00')
+  // The article strip scrolls its titles up by itself.
+  await expect(top(page).locator('.nt-track')).toHaveAttribute('style', /translateY\(-36px\)/, { timeout: 6000 })
   await shot(page, 'shop-home')
 
   await top(page).locator('.gh-nav', { hasText: '家用器械' }).tap()
@@ -35,6 +37,8 @@ test('shop: home tile, a nav, details, login on "加入购物车", twice into th
   await expect(top(page).locator('.lt-tb-title')).toHaveText('电子血压计 上臂式')
   await expect(top(page).locator('.pc-pic')).toHaveCount(3)
   await expect(top(page).locator('.gd-content h4').first()).toHaveText('商品介绍')
+  // The pictures turn by themselves; the dots follow.
+  await expect(top(page).locator('.pc-dot').nth(1)).toHaveClass(/on/, { timeout: 8000 })
   await shot(page, 'shop-details')
 
   // Logged out: the login screen, and after the login the same goods again.

@@ -148,7 +148,8 @@ describe('shop home', () => {
     ;(item.querySelector('.gi-thumb') as HTMLElement).click()
     ;(item.querySelector('.gi-price') as HTMLElement).click()
     await app.settle()
-    expect(opens.map((o) => [o.route, o.handOver])).toEqual([['pages/goods/details', { data: { id: 302 } }]])
+    expect(opens.filter((o) => o.real).map((o) => [o.route, o.handOver])).toEqual([['pages/goods/details', { data: { id: 302 } }]])
+    expect(app.stack()).toEqual(['pages/goods/home', 'pages/goods/details'])
   })
 
   it('logged out, the footer opens the login screen with the record for the categorised goods, not the cart', async () => {

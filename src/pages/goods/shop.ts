@@ -1,24 +1,6 @@
 // Small pieces the shop's screens share.
 import { routes } from '../../config/routes'
 import { resolvePagePath } from '../../platform/navigator/paths'
-import type { ScreenNav } from '../../platform/navigator/screen'
-
-/**
- * Opens one screen at a time: a second tap while the first opening is under way does nothing,
- * so a card or a footer opens its screen once.
- */
-export function useOpenOnce(nav: ScreenNav) {
-  let opening = false
-  return async function open(path: string, data?: Record<string, unknown>): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await nav.open(path, data === undefined ? undefined : { data })
-    } finally {
-      opening = false
-    }
-  }
-}
 
 /** Tickets for requests of which only the latest may reach the screen. */
 export function latestOnly() {
