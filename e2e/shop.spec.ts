@@ -96,6 +96,23 @@ test('shop: the categorised goods with their steppers, the goods search, and the
   await expect(top(page).locator('.gi')).toHaveCount(4)
   await shot(page, 'shop-list')
 
+  // The empty text finds every goods, a page at a time as the list reaches its bottom; past the
+  // last page the next is still asked for and appends nothing.
+  const pages: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/goods/goods_list')) pages.push(new URLSearchParams(r.postData() ?? '').get('page') ?? '')
+  })
+  await top(page).getByPlaceholder('请输入分类/名称').fill('')
+  await top(page).getByPlaceholder('请输入分类/名称').press('Enter')
+  await expect(top(page).locator('.gi')).toHaveCount(10)
+  const scroller = top(page).locator('.lt-scroller')
+  for (const n of [20, 30, 30]) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(top(page).locator('.gi')).toHaveCount(n)
+    await page.waitForTimeout(200)
+  }
+  await expect.poll(() => pages).toEqual(['1', '2', '3', '4'])
+
   // An ad slot names the categorised goods screen.
   await page.goBack()
   await expectTop(page, 'pages/goods/home')
