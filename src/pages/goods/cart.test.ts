@@ -61,6 +61,15 @@ describe('cart', () => {
     expect(app.http.calls('goods/cart_list')).toHaveLength(2)
   })
 
+  it('a reload answered by an error page keeps the lines and the total', async () => {
+    const app = await open()
+    app.http.answer('goods/cart_list', { __raw: true, status: 500, body: '<html>500</html>' })
+    await plus(app, 0)
+    expect(app.http.calls('goods/cart_list')).toHaveLength(2)
+    expect(numbers(app)).toEqual(['3', '1'])
+    expect(total(app)).toBe('¥ 39.60')
+  })
+
   it('a refused change shows the message, puts the line back and keeps the total', async () => {
     const app = await open()
     app.http.answerOnce('goods/update_cart', { code: 0, msg: '库存不足', data: [] })

@@ -2,7 +2,7 @@
 // jsdom: the long description must be seen sanitised, which DOMPurify does only in a full DOM.
 import { describe, expect, it } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
 import { catchPay } from './catch-pay'
 
@@ -132,6 +132,17 @@ describe('goods details', () => {
     expect(app.query('.cf-total')!.textContent).toBe('¥ 3.00')
     await app.tap('加入购物车')
     expect(nums(app).map((e) => e[1][1])).toEqual(['3', '10'])
+  })
+
+  it('an error page is no goods: the placeholder stays until a later show loads the record', async () => {
+    const app = await startApp({ token: 'tok', answers: { 'goods/cart_list': { code: 1, data: { cart: [], goods_price: 0 } } } })
+    app.http.answerOnce('goods/goods_details', raw(500, '<html>500</html>'))
+    app.http.answer('goods/goods_details', record())
+    await app.open('pages/goods/details', { id: 7 })
+    expect(app.queryAll('.empty_view')).toHaveLength(5)
+    await app.open('pages/goods/cart')
+    await app.back()
+    expect(app.query('.gd-title')!.textContent).toBe('电子血压计 上臂式')
   })
 
   it('a goods without pictures shows an empty carousel frame and the rest of the screen', async () => {

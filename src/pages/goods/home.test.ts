@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
-import { type RecordedRequest } from '../../../tests/fake-platform'
+import { raw, type RecordedRequest } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
 
 const slots = (...pics: string[]) => pics.map((p, i) => ({ picurl: p, link: ['index', '/pages/goods/search', 'list'][i] }))
@@ -184,6 +184,21 @@ describe('shop home', () => {
     expect(app.has('暂无商品信息哦')).toBe(true)
     expect(app.queryAll('.gh-cate')).toHaveLength(0)
     expect(app.http.calls('goods/goods')).toHaveLength(calls)
+  })
+
+  it('an error page is neither a layout nor a grid: the placeholder stays until a later show, and a nav keeps its grid', async () => {
+    const app = await startApp({ token: 'tok', answers: { 'goods/goods': goodsOf } })
+    app.http.answerOnce('goods/cate', raw(500, '<html>500</html>'))
+    app.http.answer('goods/cate', layout())
+    await app.open('pages/goods/home')
+    expect(app.queryAll('.empty_view')).toHaveLength(8)
+    app.http.answer('goods/goods_list', { code: 1, data: { data: [] } })
+    await app.open('pages/goods/list', { search: '' })
+    await app.back()
+    expect(titles(app)).toEqual(['商品30-1', '商品30-2', '商品30-3'])
+    app.http.answerOnce('goods/goods', 'Service temporarily unavailable')
+    await app.tap('家用器械')
+    expect(titles(app)).toEqual(['商品30-1', '商品30-2', '商品30-3'])
   })
 
   it.each([

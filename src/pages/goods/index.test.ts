@@ -195,6 +195,16 @@ describe('categorised goods', () => {
     expect(app.http.last('goods/goods')!.entries).toEqual([['cate_id', '2']])
   })
 
+  it('an error page is no list: the first keeps the placeholder, a later one keeps the rows', async () => {
+    const first = await startApp({ token: 'tok', answers: { 'goods/cate': raw(500, '<html>500</html>') } })
+    await first.open('pages/goods/index')
+    expect(first.queryAll('.empty_view')).toHaveLength(8)
+    const app = await open()
+    app.http.answerOnce('goods/goods', raw(502, '<html>502</html>'))
+    await app.tap('分类2')
+    expect(rows(app)[0].textContent).toContain('商品11')
+  })
+
   it('without categories it shows the empty block and asks for no goods', async () => {
     const app = await open({ cate: { code: 1, data: { cate: [], goods_price: 0 } } })
     expect(app.has('暂无商品信息哦')).toBe(true)
