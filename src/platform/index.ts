@@ -41,7 +41,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     dialogs,
     media: createWebMedia(preview),
     permissions: createWebPermissions(console),
-    payment: opts.payment === 'none' ? createNoPayment() : createSandboxPayment(dialogs),
+    payment: opts.payment === 'none' ? createNoPayment() : createSandboxPayment(dialogs, { console }),
     location: createWebLocation({
       providerRoot: opts.locationProvider,
       dialogs,
