@@ -45,7 +45,7 @@ describe('doctor list', () => {
     expect(app.title()).toBe('咨询医生')
     expect(app.queryAll('.empty_view').map((e) => e.style.height)).toEqual(Array(4).fill('175px'))
     expect(app.http.calls('doctor/doctor_list')).toHaveLength(0)
-    app.top().channel.emit('acceptDataFromOpenerPage', { data: handOver })
+    app.nav.fire(app.top(), 'handOver', handOver)
     await app.settle()
     expect(app.title()).toBe('专科门诊-心血管内科')
     expect(app.http.last('doctor/doctor_list')!.entries).toEqual([['page', '1'], ['branch_id', '7']])
