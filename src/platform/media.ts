@@ -1,5 +1,8 @@
 import type { AudioPlayer, ChosenVideo, Media, PictureSource, VideoPlayer, VoiceRecorder } from './types'
 
+/** The user chose nothing: a chooser failure with code 0. */
+const cancelled = () => Object.assign(new Error('cancelled'), { code: 0 })
+
 /** Opens the browser's file chooser; resolves with the chosen files, rejects when nothing was chosen. */
 function pickFiles(accept: string, multiple: boolean, sources: PictureSource[]): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -13,11 +16,11 @@ function pickFiles(accept: string, multiple: boolean, sources: PictureSource[]):
       const files = [...(input.files ?? [])]
       input.remove()
       if (files.length) resolve(files)
-      else reject(new Error('cancelled'))
+      else reject(cancelled())
     })
     input.addEventListener('cancel', () => {
       input.remove()
-      reject(new Error('cancelled'))
+      reject(cancelled())
     })
     document.body.appendChild(input)
     input.click()
@@ -32,6 +35,12 @@ function videoDuration(url: string): Promise<number> {
     v.onerror = () => resolve(0)
     v.src = url
   })
+}
+
+/** The media type of a recording format name ("mp3", "aac"); '' for one we do not know. */
+function recorderType(format: string): string {
+  const types: Record<string, string> = { mp3: 'audio/mpeg', aac: 'audio/aac', wav: 'audio/wav', webm: 'audio/webm', ogg: 'audio/ogg' }
+  return types[format.toLowerCase()] ?? ''
 }
 
 export function createWebMedia(preview: (urls: string[], current: string) => void): Media {
@@ -69,13 +78,14 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
       // or the microphone would stay on with nobody to stop it.
       let stopAsked = false
       return {
-        start() {
+        start(options) {
           stopAsked = false
+          const wanted = options?.format ? recorderType(options.format) : ''
           navigator.mediaDevices
             .getUserMedia({ audio: true })
             .then((stream) => {
               const chunks: Blob[] = []
-              rec = new MediaRecorder(stream)
+              rec = new MediaRecorder(stream, wanted && MediaRecorder.isTypeSupported(wanted) ? { mimeType: wanted } : undefined)
               rec.ondataavailable = (e) => chunks.push(e.data)
               rec.onstop = () => {
                 stream.getTracks().forEach((t) => t.stop())
@@ -121,16 +131,25 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
       video.playsInline = true
       document.body.appendChild(video)
       const changes: Array<(fs: boolean, d: 'vertical' | 'horizontal') => void> = []
+      // A video in full screen is turned to landscape where the browser lets a page do so; it is
+      // reported as horizontal either way, as a phone's own player reports its full screen.
       const onChange = () => {
         const fs = document.fullscreenElement === video
-        if (!fs) video.pause()
-        changes.forEach((f) => f(fs, 'vertical'))
+        if (fs) void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.('landscape').catch(() => {})
+        else video.pause()
+        changes.forEach((f) => f(fs, fs ? 'horizontal' : 'vertical'))
       }
       document.addEventListener('fullscreenchange', onChange)
       return {
         play(path) {
           video.src = path
           void video.requestFullscreen?.().catch(() => {})
+          void video.play().catch(() => {})
+        },
+        pause() {
+          video.pause()
+        },
+        resume() {
           void video.play().catch(() => {})
         },
         exit() {
