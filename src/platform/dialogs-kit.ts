@@ -85,7 +85,9 @@ export function actionSheet(items: string[], title?: string): Promise<number> {
         description: title,
         actions: items.map((name) => ({ name })),
         cancelText: '取消',
-        closeOnClickAction: true,
+        // The kit would close first on a tap of an item and tell the choice a tick later, after
+        // the close had already answered "dismissed"; the choice closes the sheet itself.
+        closeOnClickAction: false,
         onSelect: (_: unknown, index: number) => done(index),
         onCancel: () => done(-1),
         'onClick-overlay': () => done(-1),
