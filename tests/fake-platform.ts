@@ -5,6 +5,7 @@ import type {
   Position, SocketTask, VideoPlayer, VoiceRecorder,
 } from '../src/platform/types'
 import { createNavigator } from '../src/platform/navigator/navigator'
+import { navigatorFailures } from '../src/app/install'
 import { defaultWindow, routes } from '../src/config/routes'
 import { screenLoaders } from '../src/config/screens'
 
@@ -245,7 +246,7 @@ export function createFakeStorage(initial: Record<string, unknown> = {}) {
 export function createFakeMedia() {
   const images: Array<string[] | Error> = []
   const videos: Array<ChosenVideo | Error> = []
-  const previews: Array<{ urls: string[]; current: string }> = []
+  const previews: Array<{ urls: string[]; current: string; options?: { indicator?: boolean } }> = []
   const chooseCalls: Array<{ kind: 'image' | 'video'; count?: number; sources: string[]; maxDuration?: number }> = []
   let vibrations = 0
   const recorders: FakeRecorder[] = []
@@ -278,7 +279,7 @@ export function createFakeMedia() {
       if (!v || v instanceof Error) return Promise.reject(v ?? new Error('cancelled'))
       return Promise.resolve(v)
     },
-    previewImage: (urls, current) => void previews.push({ urls, current }),
+    previewImage: (urls, current, options) => void previews.push({ urls, current, ...(options ? { options } : {}) }),
     imageInfo: () => Promise.resolve({ width: 300, height: 200 }),
     recorder() {
       const s: Array<() => void> = []
@@ -444,7 +445,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   const calls: string[] = []
   const permissionState = { granted: { camera: true, storage: true, microphone: true } as Record<string, boolean>, requests: [] as string[], settingsOpened: 0 }
   const os = opts.os ?? 'android'
-  const navigator = createNavigator({ routes, loaders: screenLoaders, console, defaultTitle: defaultWindow.title })
+  const navigator = createNavigator({ routes, loaders: screenLoaders, console, defaultTitle: defaultWindow.title, ...navigatorFailures(() => platform) })
   const platform: Platform = {
     navigator,
     http: http.impl,

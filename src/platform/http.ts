@@ -12,6 +12,19 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
   }
 }
 
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp',
+  'video/mp4': 'mp4', 'video/webm': 'webm', 'audio/webm': 'webm', 'audio/ogg': 'ogg',
+  'audio/mpeg': 'mp3', 'audio/aac': 'aac', 'audio/mp4': 'm4a', 'audio/wav': 'wav',
+}
+
+/** A file name with the extension of its media type, unless it has one ("audio/webm;codecs=opus" gives .webm). */
+export function withExtension(name: string, type: string): string {
+  if (/\.[A-Za-z0-9]{1,5}$/.test(name)) return name
+  const ext = EXTENSIONS[type.split(';')[0]!.trim().toLowerCase()]
+  return ext ? `${name}.${ext}` : name
+}
+
 export function createWebHttp(): Http {
   return {
     post(url, headers, body, timeoutMs) {
@@ -20,8 +33,9 @@ export function createWebHttp(): Http {
     async upload(url, headers, fieldName, filePath, timeoutMs) {
       const file = await fetch(filePath).then((r) => r.blob())
       const form = new FormData()
-      // A blob: path ends in an id of its own; the service names the stored file by its type.
-      const name = filePath.split('/').pop() || 'file'
+      // A blob: path ends in an id of its own; the name gains the extension of the file's own
+      // type (a recording is whatever the recorder could write), so the service can tell it.
+      const name = withExtension(filePath.split('/').pop() || 'file', file.type)
       form.append(fieldName, file, name)
       // The browser writes the multipart boundary itself; a bare "multipart/form-data" would lose it.
       const h: Record<string, string> = {}
