@@ -93,44 +93,26 @@ test('a paid consultation: request, new patient, pictures, consent, payment shee
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('支付宝（测试环境，不会扣款）')
   await shot(page, 'consult-sandbox-pay')
-  const opened = page.waitForRequest((r) => r.url().endsWith('/api/doctor/chat_details'), { timeout: 5000 }).catch(() => null)
+  const opened = page.waitForRequest((r) => r.url().endsWith('/api/doctor/chat_details'))
   await dialog.getByRole('button', { name: '支付成功' }).tap()
 
-  // The sandbox reported the payment: the consultation is now the doctor's open one.
+  // The sandbox reported the payment: the consultation is now the doctor's open one, and its chat opens.
   await expect
     .poll(async () => (await api(request, 'doctor/doctor_inquiry', { doctor_id: '2' }, token)).data.contact)
     .toEqual({ order_no: created[0], pay_type: 'alipay' })
+  expect(new URLSearchParams((await opened).postData() ?? '').get('order_no')).toBe(created[0])
+  await expectTop(page, 'pages/chat/index')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'consult-chat')
 
-  const chatCall = await opened
-  if (chatCall) {
-    // The chat is in this build: it opened for the paid order.
-    await expectTop(page, 'pages/chat/index')
-    expect(new URLSearchParams(chatCall.postData() ?? '').get('order_no')).toBe(created[0])
-    await shot(page, 'consult-chat')
-    await page.goBack()
-  } else {
-    // Without the chat the open is refused and the user stays on a usable request.
-    await expectTop(page, 'pages/inquiry/index')
-    await expect(sheet).toBeHidden()
-    await expect(top(page).getByRole('button', { name: '去支付' })).toBeEnabled()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await shot(page, 'consult-paid-no-chat')
-    await page.goBack()
-  }
-
-  // Back on doctor details (the request went back by itself, or by the back step): "立即咨询"
-  // now leads to the open consultation, not to a new request.
+  // Back: the request finds the consultation open and goes back by itself to doctor details,
+  // whose "立即咨询" now opens the open consultation's chat, not a new request.
+  await page.goBack()
   await expectTop(page, 'pages/doctor_details/index')
-  const chatAgain = page.waitForRequest((r) => r.url().endsWith('/api/doctor/chat_details'), { timeout: 5000 }).catch(() => null)
+  const chatAgain = page.waitForRequest((r) => r.url().endsWith('/api/doctor/chat_details'))
   await top(page).getByRole('button', { name: '立即咨询' }).tap()
-  const again = await chatAgain
-  if (again) {
-    await expectTop(page, 'pages/chat/index')
-    expect(new URLSearchParams(again.postData() ?? '').get('order_no')).toBe(created[0])
-  } else {
-    await expect(top(page).getByRole('button', { name: '立即咨询' })).toBeEnabled()
-    await expectTop(page, 'pages/doctor_details/index')
-  }
+  expect(new URLSearchParams((await chatAgain).postData() ?? '').get('order_no')).toBe(created[0])
+  await expectTop(page, 'pages/chat/index')
   expect(created).toHaveLength(1)
 })
 
