@@ -140,3 +140,81 @@ test('a failed sandbox payment shows "支付失败", closes the sheet and leaves
   await expect(top(page).getByRole('button', { name: '去支付' })).toBeEnabled()
   expect((await api(request, 'doctor/doctor_inquiry', { doctor_id: '2' }, token)).data.contact).toBeNull()
 })
+
+/** A short webm recorded in the page from a canvas, as a file the chooser can be given. */
+async function recordVideo(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 160
+    canvas.height = 120
+    const ctx = canvas.getContext('2d')!
+    const stream = canvas.captureStream(15)
+    const rec = new MediaRecorder(stream, { mimeType: 'video/webm' })
+    const chunks: Blob[] = []
+    rec.ondataavailable = (e) => chunks.push(e.data)
+    const done = new Promise((r) => (rec.onstop = r))
+    rec.start()
+    for (let i = 0; i < 12; i++) {
+      ctx.fillStyle = `hsl(${i * 30}, 70%, 60%)`
+      ctx.fillRect(0, 0, 160, 120)
+      await new Promise((r) => setTimeout(r, 60))
+    }
+    rec.stop()
+    await done
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer())
+    let s = ''
+    for (const b of bytes) s += String.fromCharCode(b)
+    return btoa(s)
+  })
+  return Buffer.from(b64, 'base64')
+}
+
+test('attachments: a video uploaded and played full screen, a second refused, pictures previewed and deleted', async ({ page, request }) => {
+  await loginAs(page, request, DEMO.customer)
+  await toDoctor(page)
+  await top(page).getByRole('button', { name: '立即咨询' }).tap()
+  await expectTop(page, 'pages/inquiry/index')
+  const video = await recordVideo(page)
+
+  const addVideo = async () => {
+    await top(page).locator('.lm-add').tap()
+    await page.locator('.van-action-sheet__item', { hasText: '视频' }).tap()
+  }
+  const chooser = page.waitForEvent('filechooser')
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/common/upload'))
+  await addVideo()
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: video })
+  expect((await (await uploaded).json()).code).toBe(1)
+  await expect(top(page).locator('.lm-video')).toHaveCount(1)
+  await expect(top(page).locator('.lm-video img')).toHaveAttribute('src', '/static/images/video.png')
+
+  // A second video is refused before any chooser opens.
+  await addVideo()
+  await expect(page.getByText('您已经存在视频，请清除后再上传')).toBeVisible()
+
+  // The hidden player takes the uploaded address and asks for full screen.
+  await top(page).locator('.lm-video').tap()
+  const player = page.locator('body > video')
+  await expect(player).toHaveAttribute('src', /\/api\/uploads\/.+\.webm$/)
+  await page.evaluate(() => document.fullscreenElement && document.exitFullscreen())
+
+  const pictures = page.waitForEvent('filechooser')
+  await top(page).locator('.lm-add').tap()
+  await page.locator('.van-action-sheet__item', { hasText: '图片' }).tap()
+  await (await pictures).setFiles(PICTURES)
+  await expect(top(page).locator('.lm-picture')).toHaveCount(2)
+  await shot(page, 'consult-attachments')
+
+  await top(page).locator('.lm-picture').nth(1).tap()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
+  await shot(page, 'consult-picture-preview')
+  await page.locator('.van-image-preview').tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  const second = await top(page).locator('.lm-picture img').nth(1).getAttribute('src')
+  await top(page).locator('.lm-picture .lm-del').first().tap()
+  await top(page).locator('.lm-video .lm-del').tap()
+  await expect(top(page).locator('.lm-picture img')).toHaveAttribute('src', second!)
+  await expect(top(page).locator('.lm-video')).toHaveCount(0)
+})
