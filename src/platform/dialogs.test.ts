@@ -46,3 +46,17 @@ describe('web dialogs', () => {
     expect(await answer).toEqual({ confirm: true, cancel: false })
   })
 })
+
+describe('a kit that could not be fetched', () => {
+  it('is asked for again at the next dialog', async () => {
+    const { kit, shown } = fakeKit()
+    let attempts = 0
+    const d = createWebDialogs(() => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(kit)))
+    d.toast('first')
+    await new Promise((r) => setTimeout(r, 0))
+    d.toast('second')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(attempts).toBe(2)
+    expect(shown).toEqual(['toast second'])
+  })
+})
