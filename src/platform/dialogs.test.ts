@@ -59,4 +59,12 @@ describe('a kit that could not be fetched', () => {
     expect(attempts).toBe(2)
     expect(shown).toEqual(['toast second'])
   })
+
+  it('a modal or sheet it could not be fetched for counts as dismissed, nothing thrown', async () => {
+    const d = createWebDialogs(() => Promise.reject(new Error('offline')))
+    expect(await d.modal({ title: 'x' })).toEqual({ confirm: false, cancel: true })
+    expect(await d.actionSheet(['a'])).toBe(-1)
+    expect(await d.picker(['a'], 0)).toBe(-1)
+    expect(await d.dateTimePicker('date', '', '')).toBe('')
+  })
 })

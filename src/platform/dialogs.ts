@@ -16,20 +16,24 @@ export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./d
       kit = null
       throw err
     }))
-  function run<T>(fn: (k: Kit) => T | Promise<T>): Promise<T> {
+  /** Runs `fn` on the kit; a dialog the kit can't be had for counts as dismissed (`unshown`). */
+  function run<T>(fn: (k: Kit) => T | Promise<T>, unshown: T): Promise<T> {
     // The result is boxed so the chain moves on once `fn` has been called, not once it settled.
     const started = chain.then(load).then((k) => ({ result: fn(k) }))
     chain = started.catch(() => {})
-    return started.then((b) => b.result)
+    return started.then(
+      (b) => b.result,
+      () => unshown,
+    )
   }
   return {
     prefetch: () => void load().catch(() => {}),
-    toast: (title, icon = 'none', durationMs = 1500) => void run((k) => k.toast(title, icon, durationMs)),
-    showLoading: (title) => void run((k) => k.showLoading(title)),
-    hideLoading: () => void run((k) => k.hideLoading()),
-    modal: (o) => run((k) => k.modal(o, hold)),
-    actionSheet: (items, title) => run((k) => k.actionSheet(items, title, hold)),
-    picker: (items, current) => run((k) => k.picker(items, current, hold)),
-    dateTimePicker: (kind, value, start) => run((k) => k.dateTimePicker(kind, value, start, hold)),
+    toast: (title, icon = 'none', durationMs = 1500) => void run((k) => k.toast(title, icon, durationMs), undefined),
+    showLoading: (title) => void run((k) => k.showLoading(title), undefined),
+    hideLoading: () => void run((k) => k.hideLoading(), undefined),
+    modal: (o) => run((k) => k.modal(o, hold), { confirm: false, cancel: true }),
+    actionSheet: (items, title) => run((k) => k.actionSheet(items, title, hold), -1),
+    picker: (items, current) => run((k) => k.picker(items, current, hold), -1),
+    dateTimePicker: (kind, value, start) => run((k) => k.dateTimePicker(kind, value, start, hold), ''),
   }
 }
