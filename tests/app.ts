@@ -5,7 +5,6 @@ import App from '../src/App.vue'
 import { installApp } from '../src/app/install'
 import { createServiceClient } from '../src/service/client'
 import { entryRoute } from '../src/config/routes'
-import { HAND_OVER_EVENT } from '../src/platform/navigator/screen'
 import type { ScreenInstance } from '../src/platform/navigator/types'
 import { API_ROOT, createFakePlatform, type FakePlatformOptions } from './fake-platform'
 
@@ -34,6 +33,26 @@ function innermostByText(root: Element, text: string): HTMLElement | null {
   const pick = (list: HTMLElement[]) => list.find((e) => ![...e.children].some((c) => list.includes(c as HTMLElement))) ?? null
   return pick(exact) ?? pick(all.filter((e) => e.textContent?.includes(text) && e.children.length === 0))
 }
+
+/** Why a user could not tap `el` (hidden, no pointer events), or null when nothing in itself stops it. */
+function blockedInItself(el: Element): string | null {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const cs = getComputedStyle(e)
+    if ((e as HTMLElement).hidden || cs.display === 'none') return 'it is hidden (display: none)'
+    if (cs.visibility === 'hidden') return 'it is hidden (visibility: hidden)'
+  }
+  // pointer-events is inherited: the nearest element that sets it decides.
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const pe = getComputedStyle(e).pointerEvents
+    if (pe === 'none') return 'it takes no pointer events'
+    if (pe) break
+  }
+  if (el.closest('.lt-slide-leave-active')) return 'its screen is closing and takes no pointer events'
+  return null
+}
+
+/** A pop-up whose overlay covers everything but the pop-ups themselves. */
+const POPUP = '.van-popup, .van-dialog, .van-toast, .van-action-sheet, .van-picker, [role="dialog"]'
 
 export async function startApp(options: StartOptions = {}) {
   const storage = { ...(options.storage ?? {}) }
@@ -74,12 +93,50 @@ export async function startApp(options: StartOptions = {}) {
     return el
   }
 
+  /** What a finger can reach now: the screen on top (with the tab bar while a tab is on top). */
+  const topLayer = (): HTMLElement[] => {
+    const layer = [screenEl()]
+    if (nav.stack.length === 0) {
+      const bar = (wrapper.element as HTMLElement).querySelector<HTMLElement>(':scope > .lt-tabbar')
+      if (bar) layer.push(bar)
+    }
+    return layer
+  }
+
+  /** Why a user could not tap `el` now, or null when the tap reaches it. */
+  function unreachable(el: Element): string | null {
+    if (!el.isConnected) return 'it is no longer in the page'
+    const own = blockedInItself(el)
+    if (own) return own
+    const app = wrapper.element
+    if (app.contains(el)) {
+      if (!topLayer().some((l) => l.contains(el))) {
+        const section = el.closest<HTMLElement>('[data-route]')
+        return `it is on ${section?.dataset.route ?? 'a screen'}, covered by ${top().route}`
+      }
+    }
+    const overlays = [...document.querySelectorAll('.van-overlay')].filter((o) => !blockedInItself(o))
+    if (overlays.length && !el.closest(POPUP)) return 'an open pop-up covers it'
+    return null
+  }
+
+  async function tapElement(el: Element, what: string) {
+    const why = unreachable(el)
+    if (why) throw new Error(`cannot tap ${what}: ${why}`)
+    ;(el as HTMLElement).click()
+    await settle()
+  }
+
   function query<T extends Element = HTMLElement>(selector: string): T | null {
     return screenEl().querySelector<T>(selector)
   }
 
+  /** The innermost element with this text, on what a user can reach first, else anywhere in the page. */
   function findText(text: string): HTMLElement {
-    const el = innermostByText(screenEl(), text) ?? innermostByText(document.body, text)
+    const el =
+      topLayer().reduce<HTMLElement | null>((found, l) => found ?? innermostByText(l, text), null) ??
+      [...document.body.children].reduce<HTMLElement | null>((found, c) => found ?? (c.contains(wrapper.element) ? null : innermostByText(c, text)), null) ??
+      innermostByText(document.body, text)
     if (!el) throw new Error(`no "${text}" on ${top().route}:\n${screenEl().textContent}`)
     return el
   }
@@ -110,17 +167,18 @@ export async function startApp(options: StartOptions = {}) {
     queryAll: (selector: string) => [...screenEl().querySelectorAll<HTMLElement>(selector)],
     findText,
     title: () => top().title,
+    /** Taps a text or an element as a finger would: only what is on top and takes pointer events. */
     async tap(target: string | Element) {
       const el = typeof target === 'string' ? findText(target) : target
-      ;(el as HTMLElement).click()
-      await settle()
+      await tapElement(el, typeof target === 'string' ? `"${target}"` : `<${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}">`)
     },
     async tapSel(selector: string, index = 0) {
       const el = screenEl().querySelectorAll<HTMLElement>(selector)[index]
       if (!el) throw new Error(`no "${selector}" #${index} on ${top().route}`)
-      el.click()
-      await settle()
+      await tapElement(el, `"${selector}" #${index}`)
     },
+    /** Why a tap could not reach `el` now (null: it would). */
+    unreachable,
     /** Types into a field (found by placeholder or selector), keystroke events included. */
     async type(target: string, value: string) {
       const el = field(target)
@@ -155,14 +213,12 @@ export async function startApp(options: StartOptions = {}) {
     },
     /** Opens a route ("pages/x/y") from the top screen, with a hand-over record when data is given. */
     async open(route: string, data?: unknown) {
-      const p = nav.open(top().route, '/' + route)
-      const ch = await p
+      const ch = await nav.open(top(), '/' + route, data !== undefined ? { data } : undefined)
       if (!ch) throw new Error(`could not open ${route}`)
-      if (data !== undefined) ch.emit(HAND_OVER_EVENT, { data })
       await settle()
     },
     async switchTab(route: string) {
-      await nav.switchTab(top().route, '/' + route)
+      await nav.switchTab(top(), '/' + route)
       await settle()
     },
     async appHide() {

@@ -43,6 +43,13 @@ function toResponse(a: unknown): HttpResponse | typeof NETWORK_FAILURE {
   return { statusCode: 200, body: JSON.stringify(a === undefined ? { code: 1, msg: '', data: [] } : a) }
 }
 
+/**
+ * Calls that reached a path no answer was scripted for, across every fake phone of the running test;
+ * the test fails on them when it ends (tests/setup.ts). A real service would have answered something
+ * the test did not choose.
+ */
+export const unscriptedCalls: string[] = []
+
 export function createFakeHttp() {
   const persistent = new Map<string, Answer>()
   const once = new Map<string, Answer[]>()
@@ -53,7 +60,10 @@ export function createFakeHttp() {
   function pick(req: RecordedRequest): unknown {
     const q = once.get(req.path)
     let a: Answer | undefined = q && q.length ? q.shift() : persistent.get(req.path)
-    if (a === undefined) return { code: 0, msg: `no answer scripted for ${req.path}`, data: [] }
+    if (a === undefined) {
+      unscriptedCalls.push(req.path)
+      return { code: 0, msg: `no answer scripted for ${req.path}`, data: [] }
+    }
     if (typeof a === 'function') a = (a as AnswerFn)(req)
     return a
   }
@@ -131,17 +141,35 @@ export function createFakeHttp() {
   }
 }
 
+/**
+ * Fake dialogs. A modal, sheet or picker is answered only as the test says: from the answers it
+ * queued beforehand (answerModals, answerSheets...), or later with resolveModal/resolveSheet...
+ * Until then it stays open, as a real one does while nobody taps it.
+ */
 export function createFakeDialogs() {
   const toasts: Array<{ title: string; icon: string }> = []
   const modals: ModalOptions[] = []
   const sheets: string[][] = []
   const pickers: Array<{ items: string[]; current: number }> = []
+  const dates: Array<{ kind: string; value: string; start: string }> = []
   const modalAnswers: boolean[] = []
   const sheetAnswers: number[] = []
   const pickerAnswers: number[] = []
   const dateAnswers: string[] = []
   const pendingModals: Array<(confirm: boolean) => void> = []
-  const state = { loading: null as string | null, holdModals: false, loadingShown: [] as string[] }
+  const pendingSheets: Array<(index: number) => void> = []
+  const pendingPickers: Array<(index: number) => void> = []
+  const pendingDates: Array<(value: string) => void> = []
+  const state = { loading: null as string | null, loadingShown: [] as string[] }
+  function answerOr<T>(queue: T[], pending: Array<(v: T) => void>): Promise<T> {
+    if (queue.length) return Promise.resolve(queue.shift()!)
+    return new Promise((r) => pending.push(r))
+  }
+  function take<T>(pending: Array<(v: T) => void>, what: string) {
+    const r = pending.shift()
+    if (!r) throw new Error(`no open ${what}`)
+    return r
+  }
   const impl: Dialogs = {
     toast(title, icon = 'none') {
       state.loading = null
@@ -156,20 +184,19 @@ export function createFakeDialogs() {
     },
     modal(o) {
       modals.push(o)
-      if (state.holdModals) return new Promise((r) => pendingModals.push((c) => r({ confirm: c, cancel: !c })))
-      const c = modalAnswers.length ? modalAnswers.shift()! : true
-      return Promise.resolve({ confirm: c, cancel: !c })
+      return answerOr(modalAnswers, pendingModals).then((c) => ({ confirm: c, cancel: !c }))
     },
     actionSheet(items) {
       sheets.push(items)
-      return Promise.resolve(sheetAnswers.length ? sheetAnswers.shift()! : -1)
+      return answerOr(sheetAnswers, pendingSheets)
     },
     picker(items, current) {
       pickers.push({ items, current })
-      return Promise.resolve(pickerAnswers.length ? pickerAnswers.shift()! : -1)
+      return answerOr(pickerAnswers, pendingPickers)
     },
-    dateTimePicker() {
-      return Promise.resolve(dateAnswers.length ? dateAnswers.shift()! : '')
+    dateTimePicker(kind, value, start) {
+      dates.push({ kind, value, start })
+      return answerOr(dateAnswers, pendingDates)
     },
   }
   return {
@@ -178,26 +205,25 @@ export function createFakeDialogs() {
     modals,
     sheets,
     pickers,
+    dates,
     state,
     get loading() {
       return state.loading
     },
     lastToast: () => toasts[toasts.length - 1]?.title,
     toastTitles: () => toasts.map((t) => t.title),
-    /** Answers for the next modals: true confirms, false cancels (default: confirm). */
+    /** Answers for the next modals: true confirms, false cancels. */
     answerModals: (...a: boolean[]) => void modalAnswers.push(...a),
+    /** Answers for the next sheets: the chosen index, -1 cancels. */
     answerSheets: (...a: number[]) => void sheetAnswers.push(...a),
     answerPickers: (...a: number[]) => void pickerAnswers.push(...a),
     answerDates: (...a: string[]) => void dateAnswers.push(...a),
-    /** Leaves modals open until `resolveModal`. */
-    holdModals() {
-      state.holdModals = true
-    },
-    resolveModal(confirm: boolean) {
-      const r = pendingModals.shift()
-      if (!r) throw new Error('no open modal')
-      r(confirm)
-    },
+    /** Modals, sheets, pickers still open (asked for with no answer queued). */
+    openCount: () => pendingModals.length + pendingSheets.length + pendingPickers.length + pendingDates.length,
+    resolveModal: (confirm: boolean) => take(pendingModals, 'modal')(confirm),
+    resolveSheet: (index: number) => take(pendingSheets, 'action sheet')(index),
+    resolvePicker: (index: number) => take(pendingPickers, 'picker')(index),
+    resolveDate: (value: string) => take(pendingDates, 'date picker')(value),
   }
 }
 

@@ -1,8 +1,8 @@
-// Test helper: records every screen a test's screens try to open, and stands in for screens that
-// are not part of the build yet, so what they would have been handed over can be checked.
+// Test helper: records every screen a test's screens try to open and what they hand over, also for
+// screens not part of the build yet (those opens are refused and resolve with null, as in the browser).
 import { vi } from 'vitest'
 import type { AppDriver } from './app'
-import type { Channel } from '../src/platform/navigator/types'
+import type { HandOverRecord, ScreenInstance } from '../src/platform/navigator/types'
 
 export interface Attempt {
   route: string | null
@@ -18,19 +18,13 @@ export function watchOpens(app: AppDriver): Attempt[] {
   const attempts: Attempt[] = []
   const nav = app.nav
   const real = nav.open.bind(nav)
-  vi.spyOn(nav, 'open').mockImplementation(async (from: string, path: string) => {
-    const a: Attempt = { route: nav.resolve(from, path), real: false, loginBackBefore: app.loginBack() }
+  vi.spyOn(nav, 'open').mockImplementation(async (from: ScreenInstance, path: string, record?: HandOverRecord) => {
+    const a: Attempt = { route: nav.resolve(from.route, path), real: false, loginBackBefore: app.loginBack() }
+    if (record !== undefined) a.handOver = record
     attempts.push(a)
-    const ch = await real(from, path)
-    if (ch) {
-      a.real = true
-      return ch
-    }
-    const standIn: Channel = {
-      emit: (_event, payload) => void (a.handOver = payload),
-      on: () => () => {},
-    }
-    return standIn
+    const ch = await real(from, path, record)
+    if (ch) a.real = true
+    return ch
   })
   return attempts
 }

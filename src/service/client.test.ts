@@ -25,6 +25,7 @@ describe('service client', () => {
     expect(req.entries).toEqual([['mobile', '13800000001'], ['password', 'p w&d']])
 
     fake.platform.storage.set('access_token', 'tok-2')
+    fake.http.answer('info/index', { code: 1, data: {} })
     await client.request('info/index')
     req = fake.http.last('info/index')!
     expect(req.headers.accesstoken).toBe('tok-2')

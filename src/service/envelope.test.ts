@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accepted, dataRecord, lastPageOf, msgOf, refused, rowsOf } from './envelope'
+import { accepted, dataRecord, lastPageOf, msgOf, refused, rowsOf, usable } from './envelope'
 
 describe('envelope readings', () => {
   it.each([
@@ -9,12 +9,27 @@ describe('envelope readings', () => {
     [{ code: '0' }, false, true],
     [{ code: 2 }, false, false],
     [{}, false, false],
-    ['<html>500</html>', false, false],
-    [null, false, false],
+    // an answer that is not a JSON record is never accepted, and where only code 0 refuses it refuses too
+    ['<html>500</html>', false, true],
+    ['', false, true],
+    [null, false, true],
+    [[], false, true],
     [{ code: '' }, false, false],
   ])('%j: accepted %s, refused %s', (body, acc, ref) => {
     expect(accepted(body)).toBe(acc)
     expect(refused(body)).toBe(ref)
+  })
+
+  it.each([
+    [200, { code: 1 }, true],
+    [200, {}, true],
+    [499, { code: 0 }, true],
+    [500, { code: 1 }, false],
+    [502, '<html>502</html>', false],
+    [200, 'plain text', false],
+    [200, [1, 2], false],
+  ])('status %i with %j is usable: %s', (statusCode, data, want) => {
+    expect(usable({ statusCode, data })).toBe(want)
   })
 
   it('reads missing fields without throwing', () => {

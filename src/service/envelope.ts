@@ -28,8 +28,14 @@ export function codeIs(body: Body, value: number): boolean {
 /** Form calls: `code` 1 is success. */
 export const accepted = (body: Body) => codeIs(body, 1)
 
-/** Pay calls, comment sending, the user-info call of the 我的 tab: only `code` 0 is a refusal. */
-export const refused = (body: Body) => codeIs(body, 0)
+/**
+ * Pay calls, comment sending, the user-info call of the 我的 tab: `code` 0 is a refusal. An answer
+ * that is not a JSON record (an error page, a text body) counts as one too: it never reads as done.
+ */
+export const refused = (body: Body) => !isRecord(body) || codeIs(body, 0)
+
+/** An answer that may be read at all: a JSON record delivered with a status under 500. */
+export const usable = (res: { statusCode: number; data: Body }) => res.statusCode < 500 && isRecord(res.data)
 
 export function msgOf(body: Body): string {
   const m = rec(body)?.msg

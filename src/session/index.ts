@@ -56,7 +56,7 @@ export async function loginReturn(nav: ScreenNav, storage: Storage) {
     return
   }
   if (r.type === 'switch') await nav.switchTab(r.page)
-  else if (r.data !== undefined && r.data !== null) await nav.openWith(r.page, r.data)
+  else if (r.data !== undefined && r.data !== null) await nav.open(r.page, { data: r.data })
   else await nav.open(r.page)
 }
 

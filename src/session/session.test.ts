@@ -38,7 +38,7 @@ async function setup(storage: Record<string, unknown> = {}) {
     { 'pages/index/index': Tab, 'pages/my/index': Tab, 'pages/doctor_details/index': Gated, 'pages/login/index': Login, 'pages/goods/cart': Tab },
     { storage },
   )
-  await s.nav.open('pages/index/index', '../doctor_details/index')
+  await s.nav.open(s.nav.top()!, '../doctor_details/index')
   return s
 }
 

@@ -129,6 +129,7 @@ describe('address editor', () => {
   ] as const)('no position at the picker (%s): "请打开定位服务功能" without cancel, then the %s', async (os, _, loc, appSettings) => {
     const app = await openEditor(0, undefined, { os })
     app.location.state.position = new Error('denied')
+    app.dialogs.answerModals(true)
     await app.tap('服务地址')
     expect(app.dialogs.modals.at(-1)).toMatchObject({ title: '提示', content: '请打开定位服务功能', showCancel: false })
     expect(app.location.state.settingsOpened).toBe(loc)

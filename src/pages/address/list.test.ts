@@ -48,6 +48,7 @@ describe('address list', () => {
     ['cancelled', false, 0],
   ])('a tap on a row asks before deleting (%s) and never opens the editor', async (_, confirm, deletes) => {
     const app = await openList()
+    app.http.answer('info/delAddress', { code: 1, msg: '删除成功', data: [] })
     app.dialogs.answerModals(confirm)
     await app.tap(app.queryAll('.addr-row')[1])
     expect(app.dialogs.modals[0]).toMatchObject({ title: '删除提醒', content: '确定要删除此地址信息?' })
@@ -60,6 +61,7 @@ describe('address list', () => {
     const app = await openList()
     app.http.answer('info/delAddress', { code: 0, msg: '删除失败' })
     app.http.answer('info/address_list', { code: 1, data: [] })
+    app.dialogs.answerModals(true)
     await app.tap(app.queryAll('.addr-row')[0])
     expect(app.queryAll('.addr-card')).toHaveLength(0)
     expect(app.has('暂无地址信息') && app.has('非常抱歉')).toBe(true)

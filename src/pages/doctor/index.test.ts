@@ -45,7 +45,7 @@ describe('doctor list', () => {
     expect(app.title()).toBe('咨询医生')
     expect(app.queryAll('.empty_view').map((e) => e.style.height)).toEqual(Array(4).fill('175px'))
     expect(app.http.calls('doctor/doctor_list')).toHaveLength(0)
-    app.top().channel.emit('acceptDataFromOpenerPage', { data: handOver })
+    app.nav.fire(app.top(), 'handOver', handOver)
     await app.settle()
     expect(app.title()).toBe('专科门诊-心血管内科')
     expect(app.http.last('doctor/doctor_list')!.entries).toEqual([['page', '1'], ['branch_id', '7']])
@@ -174,9 +174,10 @@ describe('doctor search', () => {
     expect(pagesAsked(app)).toEqual(['1'])
     app.http.hold('doctor/doctor_list')
     await confirm(app, '骨科')
-    // the old cards stay, without the placeholder, until the new answer arrives
-    expect(names(app)).toEqual(['医生11', '医生12'])
-    expect(app.queryAll('.empty_view')).toHaveLength(0)
+    // the old text's cards go at once: the list shows its loading state under the search bar
+    expect(names(app)).toEqual([])
+    expect(app.queryAll('.doc-list-loading .empty_view')).toHaveLength(4)
+    expect(app.field('请输入疾病/症状/科室/医生姓名').value).toBe('骨科')
     app.http.unhold('doctor/doctor_list')
     app.http.release('doctor/doctor_list', { code: 1, last_page: 2, data: { data: [doc(5)] } })
     await app.settle()
@@ -200,13 +201,13 @@ describe('doctor search', () => {
     expect(app.field('请输入疾病/症状/科室/医生姓名').value).toBe('不存在')
   })
 
-  it('after a refused new search the old cards stay and the next reach asks page 1 of the new text', async () => {
+  it('after a refused new search no old card shows and the next reach asks page 1 of the new text', async () => {
     const app = await search(pageAnswer(3), { search: 'a' })
     await app.reachBottom()
     app.http.answerOnce('doctor/doctor_list', { code: 0, msg: '' })
     await confirm(app, '骨科')
     expect(app.dialogs.lastToast()).toBe('非常抱歉，服务器停止了服务请求')
-    expect(names(app)).toEqual(['医生11', '医生12', '医生21', '医生22'])
+    expect(names(app)).toEqual([])
     await app.reachBottom()
     expect(app.http.last('doctor/doctor_list')!.entries).toEqual([['page', '1'], ['search', '骨科']])
     expect(names(app)).toEqual(['医生11', '医生12'])

@@ -39,11 +39,10 @@ const consultButton = (app: AppDriver) => app.query<HTMLButtonElement>('.dd-cons
 function catchOpens(app: AppDriver) {
   const opened: Array<{ path: string; data: unknown }> = []
   const real = app.nav.open.bind(app.nav)
-  vi.spyOn(app.nav, 'open').mockImplementation((from: string, path: string) => {
-    if (!['../chat/index', '../inquiry/index'].includes(path)) return real(from, path)
-    const entry = { path, data: undefined as unknown }
-    opened.push(entry)
-    const ch: Channel = { emit: (_e, payload) => void (entry.data = (payload as { data: unknown }).data), on: () => () => {} }
+  vi.spyOn(app.nav, 'open').mockImplementation((from, path, record) => {
+    if (!['../chat/index', '../inquiry/index'].includes(path)) return real(from, path, record)
+    opened.push({ path, data: record?.data })
+    const ch: Channel = { emit: () => {}, on: () => () => {} }
     return Promise.resolve(ch)
   })
   return opened

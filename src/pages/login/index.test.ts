@@ -10,7 +10,7 @@ afterEach(() => {
 })
 
 async function loginScreen(storage: Record<string, unknown> = { login_back_ins: { type: 'switch', page: '../my/index' } }) {
-  const app = await startApp({ storage, answers: { 'auth/login': LOGGED_IN, 'auth/sms_login': LOGGED_IN, 'auth/send_sms': { code: 1, msg: '', data: [] } } })
+  const app = await startApp({ storage, answers: { 'auth/login': LOGGED_IN, 'auth/sms_login': LOGGED_IN, 'auth/send_sms': { code: 1, msg: '', data: [] }, 'info/index': { code: 1, msg: '', data: {} } } })
   await app.open('pages/login/index')
   return app
 }
@@ -195,25 +195,20 @@ describe('login screen', () => {
   describe('login return', () => {
     const returns = [
       { name: 'switch to a tab', record: { type: 'switch', page: '../my/index' }, top: 'pages/my/index', stack: [] as string[], handOver: undefined },
-      { name: 'navigate with the gate data', record: DOCTOR_GATE, top: 'pages/doctor_details/index', stack: ['pages/login/index', 'pages/doctor_details/index'], handOver: DOCTOR_GATE.data },
-      { name: 'navigate without data', record: { type: 'navigate', page: '../branch/index' }, top: 'pages/branch/index', stack: ['pages/login/index', 'pages/branch/index'], handOver: undefined },
+      { name: 'navigate with the gate data', record: DOCTOR_GATE, top: 'pages/doctor_details/index', stack: ['pages/login/index', 'pages/doctor_details/index'], handOver: DOCTOR_GATE.data, loads: 'doctor/doctor_details' },
+      { name: 'navigate without data', record: { type: 'navigate', page: '../branch/index' }, top: 'pages/branch/index', stack: ['pages/login/index', 'pages/branch/index'], handOver: undefined, loads: 'doctor/branch_list' },
     ]
-    it.each(submits.flatMap((s) => returns.map((r) => ({ ...r, s, kind: s.kind }))))('after a $kind login: $name', async ({ s, record, top, stack, handOver }) => {
+    it.each(submits.flatMap((s) => returns.map((r) => ({ ...r, s, kind: s.kind }))))('after a $kind login: $name', async ({ s, record, top, stack, handOver, loads }) => {
       const app = await loginScreen({ login_back_ins: record })
+      if (loads) app.http.answer(loads, { code: 1, msg: '', data: [] })
       const received: unknown[] = []
       const opened: string[] = []
       // Catch what the reopened screen is sent on its channel.
       const realOpen = app.nav.open.bind(app.nav)
-      app.nav.open = async (from: string, path: string) => {
+      app.nav.open = async (from, path, record) => {
         opened.push(path)
-        const ch = await realOpen(from, path)
-        if (ch) {
-          const realEmit = ch.emit.bind(ch)
-          ch.emit = (event: string, payload?: unknown) => {
-            received.push(payload)
-            realEmit(event, payload)
-          }
-        }
+        const ch = await realOpen(from, path, record)
+        if (ch && record !== undefined) received.push(record)
         return ch
       }
       await ready(app, s)

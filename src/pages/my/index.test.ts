@@ -80,7 +80,6 @@ describe('我的 tab', () => {
   })
 
   it.each([
-    { what: 'an error page', answer: raw(500, '<html><body>502 Bad Gateway</body></html>') },
     { what: 'a body without code', answer: { msg: 'oops' } },
     { what: 'data null', answer: { code: 1, data: null } },
     { what: 'data a list', answer: { code: 1, data: [] } },
@@ -91,6 +90,15 @@ describe('我的 tab', () => {
     expect(counterValues(app)).toEqual(['0', '0', '0'])
     expect(rowTitles(app)).toEqual(['我的地址管理', '我的优惠券', '我的咨询', '我的收藏关注', '我的客服', '关于我们', '设置'])
     expect(app.console.all()).toEqual([])
+  })
+
+  it('an error page is neither a user nor a refusal: the page stays as it was', async () => {
+    const app = await myTab({ answer: user({ type: 2, wait_price: 9, wait_num: 1 }) })
+    app.http.answer('info/index', raw(500, '<html><body>502 Bad Gateway</body></html>'))
+    await app.switchTab('pages/index/index')
+    await app.switchTab(MY)
+    expect(app.has('陈明医生')).toBe(true)
+    expect(app.console.errors()).toEqual([])
   })
 
   it('a network failure leaves the page as it was', async () => {
@@ -120,11 +128,12 @@ describe('我的 tab', () => {
   })
 
   it.each([
-    { title: '我的地址管理', route: 'pages/address/list', handOver: undefined },
-    { title: '我的优惠券', route: 'pages/coupons/index', handOver: { data: { status: 1 } } },
-    { title: '设置', route: 'pages/setting/index', handOver: undefined },
-  ])('logged in, "$title" opens $route and leaves the login return alone', async ({ title, route, handOver }) => {
+    { title: '我的地址管理', route: 'pages/address/list', handOver: undefined, loads: 'info/address_list' },
+    { title: '我的优惠券', route: 'pages/coupons/index', handOver: { data: { status: 1 } }, loads: null },
+    { title: '设置', route: 'pages/setting/index', handOver: undefined, loads: null },
+  ])('logged in, "$title" opens $route and leaves the login return alone', async ({ title, route, handOver, loads }) => {
     const app = await myTab()
+    if (loads) app.http.answer(loads, { code: 1, msg: '', data: [] })
     const opens = watchOpens(app)
     await app.tap(title)
     expect(opens).toMatchObject([{ route }])
@@ -133,16 +142,17 @@ describe('我的 tab', () => {
   })
 
   it.each([
-    { what: 'counter 我的关注', sel: '.my-counter', i: 0, route: 'pages/follow/index' },
-    { what: 'counter 我的咨询', sel: '.my-counter', i: 1, route: 'pages/contact/index' },
-    { what: 'counter 优惠券', sel: '.my-counter', i: 2, route: 'pages/coupons/index' },
-    { what: 'row 我的咨询', sel: '.my-row', i: 2, route: 'pages/contact/index' },
-    { what: 'row 我的收藏关注', sel: '.my-row', i: 3, route: 'pages/follow/index' },
-    { what: 'row 我的客服', sel: '.my-row', i: 4, route: 'pages/my/kf' },
-    { what: 'row 关于我们', sel: '.my-row', i: 5, route: 'pages/about/about' },
-    { what: 'notice icon', sel: '.my-notice', i: 0, route: 'pages/notice/index' },
-  ])('logged out, the $what opens $route with no gate and no hand-over', async ({ sel, i, route }) => {
+    { what: 'counter 我的关注', sel: '.my-counter', i: 0, route: 'pages/follow/index', loads: null },
+    { what: 'counter 我的咨询', sel: '.my-counter', i: 1, route: 'pages/contact/index', loads: null },
+    { what: 'counter 优惠券', sel: '.my-counter', i: 2, route: 'pages/coupons/index', loads: null },
+    { what: 'row 我的咨询', sel: '.my-row', i: 2, route: 'pages/contact/index', loads: null },
+    { what: 'row 我的收藏关注', sel: '.my-row', i: 3, route: 'pages/follow/index', loads: null },
+    { what: 'row 我的客服', sel: '.my-row', i: 4, route: 'pages/my/kf', loads: 'common/kf' },
+    { what: 'row 关于我们', sel: '.my-row', i: 5, route: 'pages/about/about', loads: 'common/about' },
+    { what: 'notice icon', sel: '.my-notice', i: 0, route: 'pages/notice/index', loads: 'common/notice' },
+  ])('logged out, the $what opens $route with no gate and no hand-over', async ({ sel, i, route, loads }) => {
     const app = await myTab({ token: '', answer: { code: 0 } })
+    if (loads) app.http.answer(loads, { code: 1, msg: '', data: [] })
     const opens = watchOpens(app)
     await app.tapSel(sel, i)
     expect(opens).toMatchObject([{ route }])

@@ -41,6 +41,7 @@ describe('customer service', () => {
     expect(app.queryAll('.empty_view')).toHaveLength(4)
     app.http.release('common/kf', { code: 1, data: { kf_mobile: ['1'] } })
     app.http.unhold('common/kf')
+    app.http.answer('common/kf', { code: 1, data: { kf_mobile: ['1'] } })
     await app.settle()
     expect(app.queryAll('.empty_view')).toHaveLength(0)
     await app.appHide()

@@ -84,6 +84,9 @@ describe('articles tab', () => {
     const app = await openTab()
     app.http.hold('news/lists')
     await app.tap('健康科普')
+    // the new category shows the list's loading state, not the rows of 推荐
+    expect(titles(app)).toEqual([])
+    expect(app.queryAll('.nw-list-loading .empty_view')).toHaveLength(3)
     app.http.unhold('news/lists')
     await app.tap('育儿护理')
     expect(titles(app)[0]).toBe('文章3-1-0')

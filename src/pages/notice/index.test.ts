@@ -70,7 +70,6 @@ describe('notice list', () => {
   })
 
   it.each([
-    ['an error page', raw(500, '<html>502 Bad Gateway</html>'), [], 1],
     ['data null', { code: 1, data: null }, [], 1],
     ['rows that are not records', { code: 1, data: { data: [null, 7, '消息', { id: 5, title: '唯一一条', create_at: 20240630 }] } }, ['唯一一条'], 0],
   ])('an odd first page (%s) shows what it can without failing', async (_, answer, want, empty) => {
@@ -81,9 +80,13 @@ describe('notice list', () => {
     expect(app.console.errors()).toEqual([])
   })
 
-  it('keeps the placeholder when the first page fails on the network', async () => {
-    const app = await startApp({ answers: { 'common/notice': NETWORK_FAILURE } })
+  it.each([
+    ['fails on the network', NETWORK_FAILURE],
+    ['is an error page', raw(500, '<html>502 Bad Gateway</html>')],
+  ])('keeps the placeholder when the first page %s: a failure never reads as an empty list', async (_, answer) => {
+    const app = await startApp({ answers: { 'common/notice': answer } })
     await app.open('pages/notice/index')
     expect(app.queryAll('.empty_view').map((e) => e.style.height)).toEqual(['375px', '275px', '175px', '75px'])
+    expect(app.has('暂无系统信息哦')).toBe(false)
   })
 })

@@ -103,34 +103,31 @@ describe('registration, step 2', () => {
   })
 
   const returns = [
-    { name: 'switches to the recorded tab', record: { type: 'switch', page: '../my/index' }, top: 'pages/my/index', stack: [] as string[] },
+    { name: 'switches to the recorded tab', record: { type: 'switch', page: '../my/index' }, top: 'pages/my/index', stack: [] as string[], loads: 'info/index' },
     {
       name: 'reopens the gate screen with its data',
       record: { type: 'navigate', page: '../doctor_details/index', data: { id: 7, title: '王建国', branch: '心内科', branch_id: 3 } },
       top: 'pages/doctor_details/index',
       stack: ['pages/login/index', 'pages/register/index', 'pages/register/complate', 'pages/doctor_details/index'],
+      loads: 'doctor/doctor_details',
     },
     {
       name: 'opens the gate screen without a hand-over',
       record: { type: 'navigate', page: '../branch/index' },
       top: 'pages/branch/index',
       stack: ['pages/login/index', 'pages/register/index', 'pages/register/complate', 'pages/branch/index'],
+      loads: 'doctor/branch_list',
     },
   ]
-  it.each(returns)('accepted: stores the token and $name', async ({ record, top, stack }) => {
+  it.each(returns)('accepted: stores the token and $name', async ({ record, top, stack, loads }) => {
     const app = await stepOne({ login_back_ins: record })
+    app.http.answer(loads, { code: 1, msg: '', data: [] })
     await toStepTwo(app)
     const sent: unknown[] = []
     const realOpen = app.nav.open.bind(app.nav)
-    app.nav.open = async (from: string, path: string) => {
-      const ch = await realOpen(from, path)
-      if (ch) {
-        const emit = ch.emit.bind(ch)
-        ch.emit = (e: string, p?: unknown) => {
-          sent.push(p)
-          emit(e, p)
-        }
-      }
+    app.nav.open = async (from, path, record) => {
+      const ch = await realOpen(from, path, record)
+      if (ch && record !== undefined) sent.push(record)
       return ch
     }
     await app.fill('8-16 位 数字和字母的组合', 'abc12345')

@@ -204,6 +204,7 @@ describe('settings', () => {
     expect(app.screen()).toBe(SETTING)
 
     const opens = watchOpens(app)
+    app.dialogs.answerModals(true)
     await app.tap('退出登录')
     expect(app.token()).toBe('')
     expect(opens).toMatchObject([{ route: 'pages/login/index', loginBackBefore: HOME_RECORD }])
@@ -214,6 +215,7 @@ describe('settings', () => {
 
   it('after logout, a password login lands on the home tab', async () => {
     const app = await settings()
+    app.dialogs.answerModals(true)
     await app.tap('退出登录')
     expect(app.screen()).toBe('pages/login/index')
     app.http.answer('auth/login', { code: 1, data: { user_token: 'tok2' } })
@@ -237,7 +239,6 @@ describe('settings', () => {
     })
     expect(app.http.paths()).toEqual([])
 
-    app.dialogs.holdModals()
     await app.tap('注销账号')
     app.dialogs.resolveModal(true)
     await app.settle()
@@ -256,6 +257,7 @@ describe('settings', () => {
   it('a deletion lost on the network shows no success dialog and keeps the token', async () => {
     const app = await settings()
     app.http.answer('info/del_info', NETWORK_FAILURE)
+    app.dialogs.answerModals(true)
     await app.tap('注销账号')
     expect(app.dialogs.modals.map((m) => m.title)).toEqual(['注销提醒'])
     expect(app.dialogs.lastToast()).toBe('嘤嘤嘤！！！网络出错了哦')
@@ -280,6 +282,7 @@ describe('settings', () => {
 
   it('back from the login screen after logout, the settings reload without a token and leave for the 我的 tab', async () => {
     const app = await settings()
+    app.dialogs.answerModals(true)
     await app.tap('退出登录')
     app.http.answer('info/index', (req: { headers: Record<string, string> }) =>
       req.headers.accesstoken ? record() : { code: 0, msg: '请先登录' },

@@ -86,18 +86,19 @@ describe('page paths', () => {
 describe('screen stack', () => {
   it('sends the hand-over only after the opened screen loaded and was first shown', async () => {
     const { nav, w } = await setup()
-    const ch = await nav.open('pages/a/index', '../c/index')
-    expect(log.slice(-3)).toEqual(['A#1 hide', 'C#2 load', 'C#2 show'])
-    ch!.emit(HAND_OVER_EVENT, { data: { id: 7 } })
-    expect(log.at(-1)).toBe('C#2 data {"id":7}')
+    const heard: unknown[] = []
+    const ch = await nav.open(nav.top()!, '../c/index', { data: { id: 7 } })
+    expect(log.slice(-4)).toEqual(['A#1 hide', 'C#2 load', 'C#2 show', 'C#2 data {"id":7}'])
+    ch!.on(HAND_OVER_EVENT, (r) => heard.push(r))
+    expect(heard).toEqual([])
     w.unmount()
   })
 
   it('pushes a new instance for the same route and shows the screen beneath on back', async () => {
     const { nav, w } = await setup()
-    await nav.open('pages/a/index', '../c/index')
-    await nav.open('pages/c/index', 'index')
-    await nav.open('pages/c/index', 'details')
+    await nav.open(nav.top()!, '../c/index')
+    await nav.open(nav.top()!, 'index')
+    await nav.open(nav.top()!, 'details')
     expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index', 'pages/c/index', 'pages/c/details'])
     log.length = 0
     nav.back()
@@ -109,14 +110,14 @@ describe('screen stack', () => {
 
   it('switching to a tab closes the screens above and keeps tabs alive', async () => {
     const { nav, w } = await setup()
-    await nav.open('pages/a/index', '../c/index')
-    await nav.open('pages/c/index', 'details')
+    await nav.open(nav.top()!, '../c/index')
+    await nav.open(nav.top()!, 'details')
     log.length = 0
-    await nav.switchTab('pages/c/details', '../b/index')
+    await nav.switchTab(nav.top()!, '../b/index')
     expect(nav.stack).toEqual([])
     expect(log).toEqual(['CD#3 unload', 'C#2 unload', 'B#4 load', 'B#4 show'])
     log.length = 0
-    await nav.switchTab('pages/b/index', '../a/index')
+    await nav.switchTab(nav.top()!, '../a/index')
     expect(log).toEqual(['B#4 hide', 'A#1 show'])
     expect(nav.tabs.map((t) => t.id)).toEqual([1, 4])
     w.unmount()
@@ -124,9 +125,9 @@ describe('screen stack', () => {
 
   it('refuses an unknown route or a screen not built, with a console line and no screen', async () => {
     const { nav, fake, w } = await setup()
-    expect(await nav.open('pages/a/index', '../nope/index')).toBeNull()
-    expect(await nav.open('pages/a/index', '../d/index')).toBeNull()
-    expect(await nav.open('pages/a/index', '../b/index')).toBeNull()
+    expect(await nav.open(nav.top()!, '../nope/index')).toBeNull()
+    expect(await nav.open(nav.top()!, '../d/index')).toBeNull()
+    expect(await nav.open(nav.top()!, '../b/index')).toBeNull()
     expect(nav.stack).toEqual([])
     expect(fake.console.errors()).toHaveLength(3)
     w.unmount()
@@ -134,7 +135,7 @@ describe('screen stack', () => {
 
   it('fires reach-bottom once per arrival at the bottom, and never for a short list', async () => {
     const { nav, w } = await setup()
-    await nav.open('pages/a/index', '../c/index')
+    await nav.open(nav.top()!, '../c/index')
     await nextTick()
     const el = nav.top()!.el!
     let scrollHeight = 1000
@@ -187,22 +188,22 @@ describe('screen stack', () => {
   it('keeps the browser history in step: own backs, switches and the phone\'s back button', async () => {
     const h = fakeHistory()
     const { nav, w } = await setup({ history: h.history, window: h.window })
-    await nav.open('pages/a/index', '../c/index')
-    await nav.open('pages/c/index', 'details')
-    await nav.open('pages/c/details', 'index')
+    await nav.open(nav.top()!, '../c/index')
+    await nav.open(nav.top()!, 'details')
+    await nav.open(nav.top()!, 'index')
     expect(h.index).toBe(3)
     nav.back()
     nav.back() // two own steps whose popstates arrive later must close nothing more
     await tasks()
     expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index'])
     expect(h.index).toBe(1)
-    await nav.open('pages/c/index', 'details')
-    await nav.open('pages/c/details', 'index')
+    await nav.open(nav.top()!, 'details')
+    await nav.open(nav.top()!, 'index')
     h.user(-2) // the phone's back button, twice at once
     await tasks()
     expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index'])
-    await nav.open('pages/c/index', 'details')
-    await nav.switchTab('pages/c/details', '../b/index')
+    await nav.open(nav.top()!, 'details')
+    await nav.switchTab(nav.top()!, '../b/index')
     await tasks()
     expect([nav.stack.length, h.index]).toEqual([0, 0])
     w.unmount()
@@ -211,14 +212,14 @@ describe('screen stack', () => {
   it('steps back again after a step forward, so the next back press is not lost', async () => {
     const h = fakeHistory()
     const { nav, w } = await setup({ history: h.history, window: h.window })
-    await nav.open('pages/a/index', '../c/index')
+    await nav.open(nav.top()!, '../c/index')
     h.user(-1)
     await tasks()
     expect(nav.stack).toEqual([])
     h.user(1) // forward to an entry whose screen is gone
     await tasks()
     expect([nav.stack.length, h.index]).toEqual([0, 0])
-    await nav.open('pages/a/index', '../c/index')
+    await nav.open(nav.top()!, '../c/index')
     h.user(-1)
     await tasks()
     expect(nav.stack).toEqual([])
@@ -229,9 +230,9 @@ describe('screen stack', () => {
     let arrive!: () => void
     const late = new Promise<void>((r) => (arrive = r))
     const { nav, fake, w } = await setup({ loaders: { 'pages/c/details': () => late.then(() => ({ default: probe('CD') })) } })
-    await nav.open('pages/a/index', '../c/index')
-    const opening = nav.open('pages/c/index', 'details')
-    await nav.switchTab('pages/c/index', '../b/index')
+    await nav.open(nav.top()!, '../c/index')
+    const opening = nav.open(nav.top()!, 'details')
+    await nav.switchTab(nav.top()!, '../b/index')
     arrive()
     expect(await opening).toBeNull()
     await nav.idle()
@@ -245,9 +246,9 @@ describe('screen stack', () => {
     let arrive!: () => void
     const late = new Promise<void>((r) => (arrive = r))
     const { nav, w } = await setup({ loaders: { 'pages/b/index': () => late.then(() => ({ default: probe('B') })) } })
-    await nav.open('pages/a/index', '../c/index')
-    const toB = nav.switchTab('pages/c/index', '../b/index')
-    await nav.switchTab('pages/c/index', '../a/index')
+    await nav.open(nav.top()!, '../c/index')
+    const toB = nav.switchTab(nav.top()!, '../b/index')
+    await nav.switchTab(nav.top()!, '../a/index')
     arrive()
     expect(await toB).toBe(false)
     expect(nav.top()!.route).toBe('pages/a/index')
@@ -257,15 +258,15 @@ describe('screen stack', () => {
 
   it('does not hang on, load or show a screen closed before it mounted', async () => {
     const { nav, w } = await setup()
-    await nav.open('pages/a/index', '../c/index')
+    await nav.open(nav.top()!, '../c/index')
     log.length = 0
-    const opening = nav.open('pages/c/index', 'details')
+    const opening = nav.open(nav.top()!, 'details')
     // the screen is pushed once its chunk is in; a switch in that same turn takes it off again
     await Promise.resolve()
     await Promise.resolve()
     await Promise.resolve()
     expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index', 'pages/c/details'])
-    await nav.switchTab('pages/c/details', '../a/index')
+    await nav.switchTab(nav.top()!, '../a/index')
     expect(await opening).toBeNull()
     await nav.idle()
     // its setup may have run, so it hears its unload, but it is never loaded or shown
@@ -275,7 +276,7 @@ describe('screen stack', () => {
 
   it('leaves nothing of a closed screen reachable: its handlers and channel listeners are dropped', async () => {
     const { nav, w } = await setup()
-    const ch = (await nav.open('pages/a/index', '../c/index'))!
+    const ch = (await nav.open(nav.top()!, '../c/index'))!
     const inst = nav.top()!
     nav.back()
     log.length = 0
@@ -289,8 +290,8 @@ describe('screen stack', () => {
 
   it("a covered screen's back arrow (one sliding out, say) closes nothing", async () => {
     const { nav, w } = await setup()
-    await nav.open('pages/a/index', '../c/index')
-    await nav.open('pages/c/index', 'details')
+    await nav.open(nav.top()!, '../c/index')
+    await nav.open(nav.top()!, 'details')
     const covered = w.find('section[data-route="pages/c/index"] .lt-tb-back')
     await covered.trigger('click')
     expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index', 'pages/c/details'])
@@ -302,8 +303,8 @@ describe('screen stack', () => {
   it('two opens at once: the one beneath loads but is first shown when uncovered', async () => {
     const { nav, w } = await setup()
     log.length = 0
-    const first = nav.open('pages/a/index', '../c/index')
-    const second = nav.open('pages/a/index', '../c/details')
+    const first = nav.open(nav.top()!, '../c/index')
+    const second = nav.open(nav.top()!, '../c/details')
     await Promise.all([first, second])
     expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index', 'pages/c/details'])
     expect(log).toEqual(['A#1 hide', 'C#2 load', 'CD#3 load', 'CD#3 show'])

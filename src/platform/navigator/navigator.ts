@@ -1,7 +1,8 @@
 import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { Console } from '../types'
 import { resolvePagePath } from './paths'
-import type { Channel, LifeCycleEvent, Navigator, RouteInfo, ScreenInstance, ScreenLoader } from './types'
+import { HAND_OVER_EVENT } from './events'
+import type { Channel, HandOverRecord, LifeCycleEvent, Navigator, RouteInfo, ScreenInstance, ScreenLoader } from './types'
 
 export interface NavigatorOptions {
   routes: RouteInfo[]
@@ -93,7 +94,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     }
   }
 
-  function makeInstance(route: string, component: Component): ScreenInstance {
+  function makeInstance(route: string, component: Component, handOverComing = false): ScreenInstance {
     const info = byRoute.get(route)!
     let markMounted!: () => void
     const mounted = new Promise<void>((r) => (markMounted = r))
@@ -107,9 +108,10 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       component,
       title: ref(info.title || opts.defaultTitle || ''),
       channel: markRaw(channel),
-      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], titleButtonTap: [] }),
+      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], titleButtonTap: [], handOver: [] }),
       mounted: markRaw(mounted),
       markMounted,
+      handOverComing,
     }) as unknown as ScreenInstance
   }
 
@@ -151,7 +153,8 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     opts.console.error(`navigator: cannot open "${path}" from "${fromRoute}": ${why}`)
   }
 
-  async function open(fromRoute: string, path: string): Promise<Channel | null> {
+  async function open(from: ScreenInstance, path: string, record?: HandOverRecord): Promise<Channel | null> {
+    const fromRoute = from.route
     const route = resolve(fromRoute, path)
     if (!route) {
       refuse(fromRoute, path, 'no such route')
@@ -169,14 +172,19 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       return null
     }
     const below = top()
-    const inst = makeInstance(route, component)
+    const inst = makeInstance(route, component, record !== undefined)
     if (below && loaded.has(below)) fire(below, 'hide')
     state.stack = [...state.stack, inst]
     if (hist) {
       hist.pushState({ ltDepth: state.stack.length }, '')
       entryDepth = state.stack.length
     }
-    return (await mountAndLoad(inst)) ? inst.channel : null
+    if (!(await mountAndLoad(inst))) return null
+    if (record) {
+      fire(inst, 'handOver', record.data)
+      inst.channel.emit(HAND_OVER_EVENT, record)
+    }
+    return inst.channel
   }
 
   function popTop(): boolean {
@@ -273,8 +281,8 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     },
     top,
     resolve,
-    open: (from, path) => track(open(from, path)),
-    switchTab: (from, path) => track(switchTab(from, path)),
+    open: (from, path, record) => track(open(from, path, record)),
+    switchTab: (from, path) => track(switchTab(from.route, path)),
     back,
     fire,
     appVisibility,

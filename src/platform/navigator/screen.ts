@@ -1,11 +1,11 @@
 // Life-cycle composables for a screen's setup, and the screen's own view of the navigator.
 import { inject, type InjectionKey } from 'vue'
-import type { Channel, Navigator, ScreenInstance } from './types'
+import type { Channel, HandOverRecord, Navigator, ScreenInstance } from './types'
+import { HAND_OVER_EVENT } from './events'
 
+export { HAND_OVER_EVENT }
 export const screenKey: InjectionKey<ScreenInstance> = Symbol('screen')
 export const navigatorKey: InjectionKey<Navigator> = Symbol('navigator')
-
-export const HAND_OVER_EVENT = 'acceptDataFromOpenerPage'
 
 export function useScreenInstance(): ScreenInstance {
   const inst = inject(screenKey, null)
@@ -30,9 +30,11 @@ export const onTitleButtonTap = hook('titleButtonTap') as (fn: (index: number) =
 /** The navigator as one screen sees it: page paths resolve from this screen's folder. */
 export interface ScreenNav {
   route: string
-  open(path: string): Promise<Channel | null>
-  /** Opens a screen and sends it the hand-over record `{ data }` once it has opened. */
-  openWith(path: string, data: unknown): Promise<Channel | null>
+  /**
+   * Opens a screen over this one. With a record, the opened screen knows from its setup that a
+   * hand-over is coming, and receives the record after its load and first show.
+   */
+  open(path: string, record?: HandOverRecord): Promise<Channel | null>
   switchTab(path: string): Promise<boolean>
   back(): void
   /** Whether this screen is the one on top. */
@@ -43,13 +45,8 @@ export interface ScreenNav {
 export function bindNav(nav: Navigator, inst: ScreenInstance): ScreenNav {
   return {
     route: inst.route,
-    open: (path) => nav.open(inst.route, path),
-    async openWith(path, data) {
-      const ch = await nav.open(inst.route, path)
-      ch?.emit(HAND_OVER_EVENT, { data })
-      return ch
-    },
-    switchTab: (path) => nav.switchTab(inst.route, path),
+    open: (path, record) => nav.open(inst, path, record),
+    switchTab: (path) => nav.switchTab(inst, path),
     back: () => nav.back(),
     isTop: () => nav.top()?.id === inst.id,
     setTitle(text) {
@@ -64,10 +61,55 @@ export function useNav(): ScreenNav {
   return bindNav(nav, useScreenInstance())
 }
 
-/** Listens for the hand-over record from the opener; gives its `data` (or undefined). */
-export function onHandOver<T = Record<string, unknown>>(fn: (data: T) => void) {
+/** Runs when the hand-over record from the opener arrives (after the load and first show), with its `data`. */
+export function onHandOver<T = Record<string, unknown>>(fn: (data: T | undefined) => unknown) {
+  useScreenInstance().hooks.handOver.push((data) => fn(data as T | undefined))
+}
+
+export interface HandOver<T> {
+  /** Whether the opener passed a record: known from setup on. */
+  readonly coming: boolean
+  /** The record's `data` once it has arrived (undefined before, or when none is coming). */
+  readonly data: T | undefined
+}
+
+export interface HandOverHandlers<T> {
+  /** Once: when the hand-over arrives, or at the first show when none is coming. */
+  first?(data: T | undefined): unknown
+  /** At every show after the first, with the record that came (if any). */
+  again?(data: T | undefined): unknown
+}
+
+/**
+ * For a screen that loads on its hand-over and loads again whenever it is shown later: no guess
+ * at whether a record is on its way, and no later show mistaken for the first.
+ */
+export function useHandOver<T = Record<string, unknown>>(handlers: HandOverHandlers<T> = {}): HandOver<T> {
   const inst = useScreenInstance()
-  inst.channel.on(HAND_OVER_EVENT, (record) => {
-    fn((record as { data?: T } | undefined)?.data as T)
+  const state = { coming: inst.handOverComing, data: undefined as T | undefined }
+  let shows = 0
+  let started = false
+  const start = (data: T | undefined) => {
+    started = true
+    return handlers.first?.(data)
+  }
+  onShow(() => {
+    shows++
+    if (shows === 1) return state.coming ? undefined : start(undefined)
+    // Shown again before its record came: nothing has loaded yet, so there is nothing to redo.
+    if (started) return handlers.again?.(state.data)
   })
+  onHandOver<T>((data) => {
+    if (started) return
+    state.data = data
+    return start(data)
+  })
+  return {
+    get coming() {
+      return state.coming
+    },
+    get data() {
+      return state.data
+    },
+  }
 }

@@ -18,7 +18,12 @@ export interface RouteInfo {
 
 export type ScreenLoader = () => Promise<unknown>
 
-export type LifeCycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'titleButtonTap'
+export type LifeCycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'titleButtonTap' | 'handOver'
+
+/** What an opener hands to the screen it opens; its `data` is what the opened screen reads. */
+export interface HandOverRecord {
+  data: unknown
+}
 
 /** The event channel between an opened screen and its opener. */
 export interface Channel {
@@ -40,6 +45,8 @@ export interface ScreenInstance {
   markMounted(): void
   /** The screen's own scroller, set by the host while the screen's view is mounted. */
   el?: HTMLElement
+  /** Whether its opener passed a hand-over record: known from the screen's setup on. */
+  handOverComing: boolean
 }
 
 export interface Navigator {
@@ -49,9 +56,13 @@ export interface Navigator {
   top(): ScreenInstance | null
   /** Resolves a relative page path against a screen's route; null when it names no route. */
   resolve(fromRoute: string, path: string): string | null
-  /** Pushes a new instance; resolves with its channel after its load and first show ran, or null when refused. */
-  open(fromRoute: string, path: string): Promise<Channel | null>
-  switchTab(fromRoute: string, path: string): Promise<boolean>
+  /**
+   * Pushes a new instance over `from`; resolves with its channel after its load and first show ran
+   * (and the hand-over record, when given, was delivered), or null when refused.
+   */
+  open(from: ScreenInstance, path: string, record?: HandOverRecord): Promise<Channel | null>
+  switchTab(from: ScreenInstance, path: string): Promise<boolean>
+  /** Closes the top screen. */
   back(): void
   /** Delivers an event to a screen's handlers. */
   fire(inst: ScreenInstance, event: LifeCycleEvent, arg?: unknown): void
