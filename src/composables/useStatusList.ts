@@ -33,7 +33,7 @@ import { onReachBottom, onShow } from '../platform/navigator/screen'
 import { usePlatform } from '../platform/context'
 import { keepOnNetworkFailure, NetworkError, type ServiceResponse } from '../service/client'
 import { records, rowsOf } from '../service/envelope'
-import { usePagedList } from './usePagedList'
+import { usePager, type PagerState } from './usePager'
 
 export interface StatusTab {
   /** The status filter the tab sends. */
@@ -74,6 +74,8 @@ export interface StatusList<T> {
   /** True until the first answer. */
   loading_status: Readonly<Ref<boolean>>
   page: Readonly<Ref<number>>
+  /** The pager's state: 'loading' while a page is on its way. */
+  state: Readonly<Ref<PagerState>>
   select(index: number): Promise<void>
   selectStatus(status: unknown): boolean
   reload(): Promise<void>
@@ -89,13 +91,16 @@ export function useStatusList<T = Record<string, unknown>>(opts: StatusListOptio
   const cate_id = ref<unknown>('')
   const readRows = opts.rowsFrom ?? ((b: unknown) => records<T>(rowsOf(b)))
 
-  const pager = usePagedList<T>(
-    (page) => opts.fetchPage(cate_id.value, page),
-    (body) => {
+  // A tab tap reloads rather than restarts: the tabs and the rows stay until the new page 1
+  // answers, and the new run drops whatever the old filter still had on its way.
+  const pager = usePager<T>({
+    end: 'never',
+    fetch: (page) => opts.fetchPage(cate_id.value, page),
+    rows: (body) => {
       opts.onAnswer?.(body)
       return readRows(body)
     },
-  )
+  })
 
   function mark(pick: (t: ShownTab, i: number) => boolean) {
     cate.value = cate.value.map((t, i) => ({ ...t, state: pick(t, i) ? 1 : 0 }))
@@ -148,7 +153,8 @@ export function useStatusList<T = Record<string, unknown>>(opts: StatusListOptio
     rows: pager.rows,
     is_empty: pager.isEmpty,
     loading_status: computed(() => !pager.answered.value),
-    page: pager.nextPage,
+    page: pager.page,
+    state: pager.state,
     select,
     selectStatus,
     reload: pager.reload,

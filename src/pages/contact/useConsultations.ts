@@ -15,7 +15,7 @@ export function useConsultations(listPath: 'info/contact' | 'info/doctor_contact
   })
 
   // One screen opens at a time, whichever part of which row was tapped.
-  const open = oneAtATime((path: string, row: ConsultationRow) => nav.openWith(path, { order_no: row.order_no }))
+  const open = oneAtATime((path: string, row: ConsultationRow) => nav.open(path, { data: { order_no: row.order_no } }))
 
   function openCase(row: ConsultationRow) {
     void open('../case/info', row)
