@@ -1,0 +1,110 @@
+// The status-tab list's own behaviour, on the customer's consultation list: the first load, the
+// tabs, open-ended paging and which answer counts when loads overlap.
+import { describe, expect, it } from 'vitest'
+import { startApp, type AppDriver } from '../../../tests/app'
+import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { byPage, consultation, pageOf } from '../../pages/contact/fixtures'
+
+const rowsOf = (tag: string, n: number) => Array.from({ length: n }, (_, i) => consultation(`${tag}-${i}`, 1))
+const shown = (app: AppDriver) => app.queryAll('.cc-desc').length
+const selected = (app: AppDriver) => app.queryAll('.st-tab.on').map((t) => t.textContent?.trim())
+const sent = (app: AppDriver) => app.http.calls('info/contact').map((c) => c.entries)
+
+async function open(answer: unknown) {
+  const app = await startApp({ token: 'T', answers: { 'info/contact': answer } })
+  await app.open('pages/contact/index')
+  return app
+}
+
+describe('status-tab list', () => {
+  it('first loads with the empty text as status while the first tab shows selected; a tap on "全部" sends 0', async () => {
+    const app = await open(pageOf(rowsOf('a', 2)))
+    expect(sent(app)).toEqual([[['status', ''], ['page', '1']]])
+    expect(selected(app)).toEqual(['全部'])
+    await app.tap('已投诉')
+    expect(selected(app)).toEqual(['已投诉'])
+    await app.tap('全部')
+    expect(sent(app).slice(1)).toEqual([
+      [['status', '3'], ['page', '1']],
+      [['status', '0'], ['page', '1']],
+    ])
+  })
+
+  it('pages open-endedly: later pages append, an empty page appends nothing and the next reach asks the page after it', async () => {
+    const app = await open(byPage({ 1: rowsOf('p1', 10), 2: rowsOf('p2', 4) }))
+    await app.reachBottom()
+    expect(shown(app)).toBe(14)
+    await app.reachBottom()
+    await app.reachBottom()
+    expect(shown(app)).toBe(14)
+    expect(app.has('暂无沟通信息哦')).toBe(false)
+    expect(app.http.calls('info/contact').map((c) => c.params.page)).toEqual(['1', '2', '3', '4'])
+  })
+
+  it('reloads page 1 of the selected tab at every show, replacing what was appended', async () => {
+    const app = await open(byPage({ 1: rowsOf('p1', 10), 2: rowsOf('p2', 10) }))
+    await app.tap('沟通中')
+    await app.reachBottom()
+    expect(shown(app)).toBe(20)
+    await app.appHide()
+    await app.appShow()
+    expect(shown(app)).toBe(10)
+    expect(app.http.last('info/contact')!.entries).toEqual([['status', '1'], ['page', '1']])
+    expect(selected(app)).toEqual(['沟通中'])
+  })
+
+  it('a reach of the bottom while a page is on its way asks for nothing more', async () => {
+    const app = await open(byPage({ 1: rowsOf('p1', 10) }))
+    app.http.hold('info/contact')
+    await app.reachBottom()
+    await app.reachBottom()
+    expect(app.http.heldCount('info/contact')).toBe(1)
+    app.http.release('info/contact', pageOf(rowsOf('p2', 10)))
+    app.http.unhold('info/contact')
+    await app.settle()
+    await app.reachBottom()
+    expect(app.http.calls('info/contact').map((c) => c.params.page)).toEqual(['1', '2', '3'])
+  })
+
+  it.each(['first', 'last'])('a tab tap racing the show reload ends on the tapped tab\'s rows (show answers %s)', async (order) => {
+    const app = await startApp({ token: 'T', answers: { 'info/contact': pageOf([]) } })
+    app.http.hold('info/contact')
+    await app.open('pages/contact/index')
+    // the placeholder is up until an answer: answer the show's load with the unfiltered list…
+    expect(app.http.heldCount('info/contact')).toBe(1)
+    app.http.release('info/contact', pageOf(rowsOf('all', 3)))
+    await app.settle()
+    // …then the screen is shown again and the user taps a tab before that reload answers
+    await app.appHide()
+    await app.appShow()
+    expect(app.http.heldCount('info/contact')).toBe(1)
+    const showAnswer = pageOf(rowsOf('all', 5))
+    const tabAnswer = pageOf([consultation('X-1', 3)])
+    if (order === 'first') {
+      await app.tap('已投诉')
+      expect(app.http.heldCount('info/contact')).toBe(2)
+      app.http.release('info/contact', showAnswer)
+      await app.settle()
+      app.http.release('info/contact', tabAnswer)
+    } else {
+      // the tab's page answers at once, the show's reload only after it
+      app.http.unhold('info/contact')
+      app.http.answer('info/contact', tabAnswer)
+      await app.tap('已投诉')
+      expect(app.queryAll('.cc-label').map((l) => l.textContent)).toEqual(['已投诉'])
+      app.http.release('info/contact', showAnswer)
+    }
+    await app.settle()
+    expect(app.queryAll('.cc-label').map((l) => l.textContent)).toEqual(['已投诉'])
+    expect(selected(app)).toEqual(['已投诉'])
+  })
+
+  it('a page that fails on the network leaves the list as it was, and the next reach asks it again', async () => {
+    const app = await open(byPage({ 1: rowsOf('p1', 10) }))
+    app.http.answerOnce('info/contact', NETWORK_FAILURE)
+    await app.reachBottom()
+    expect(shown(app)).toBe(10)
+    await app.reachBottom()
+    expect(app.http.calls('info/contact').map((c) => c.params.page)).toEqual(['1', '2', '2'])
+  })
+})
