@@ -204,7 +204,7 @@ export function register(router: Router) {
     const mine = consultations().filter((c) => Number(c.doctor_id) === d.id)
     // What is still to be settled: the fees of the consultations not yet completed.
     const pending = mine.filter((c) => c.status === 1 || c.status === 4).reduce((s, c) => s + Number(priceOf(c, d)), 0)
-    return ok({ ...paged(newestFirst(filtered(mine, params.status)).map(row), params.page), wait_price: Number(pending.toFixed(2)), ratio: DOCTOR_RATIO })
+    return ok({ ...paged(newestFirst(filtered(mine, params.status)).map(row), params.page), wait_price: pending.toFixed(2), ratio: DOCTOR_RATIO })
   })
 
   /** A state change by one party: who may make it, from which status, to which. */
