@@ -22,6 +22,39 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => Envelope | string
 
+/**
+ * A path's contract: the names of its parameters in the order the app sends them (for an upload,
+ * the names of its multipart parts), or several such lists where the path has several legal shapes.
+ */
+export type Contract = readonly string[] | ReadonlyArray<readonly string[]>
+/** Contracts by path ("area/path"); each area file exports its own as `contracts`. */
+export type Contracts = Record<string, Contract>
+
+/** The legal shapes of a contract, as lists of names. */
+export function shapesOf(c: Contract): ReadonlyArray<readonly string[]> {
+  if (c.length === 0) return [[]]
+  return typeof c[0] === 'string' ? [c as readonly string[]] : (c as ReadonlyArray<readonly string[]>)
+}
+
+/** What differs between the names sent and the contract's nearest shape, or null when one matches exactly. */
+export function contractFault(c: Contract, sent: readonly string[]): string | null {
+  const shapes = shapesOf(c)
+  if (shapes.some((shape) => shape.length === sent.length && shape.every((n, i) => sent[i] === n))) return null
+  const describe = (shape: readonly string[]) => {
+    const missing = shape.filter((n) => !sent.includes(n))
+    const extra = sent.filter((n) => !shape.includes(n))
+    const twice = sent.filter((n, i) => sent.indexOf(n) !== i)
+    const parts: string[] = []
+    if (missing.length) parts.push(`missing ${missing.join(', ')}`)
+    if (extra.length) parts.push(`extra ${extra.join(', ')}`)
+    if (twice.length) parts.push(`sent twice ${twice.join(', ')}`)
+    if (!parts.length) parts.push(`in another order (${sent.join(', ')} instead of ${shape.join(', ')})`)
+    return { score: missing.length + extra.length + twice.length, text: parts.join('; ') }
+  }
+  const best = shapes.map(describe).sort((a, b) => a.score - b.score)[0]!
+  return best.text + (shapes.length > 1 ? ` (nearest of ${shapes.length} shapes)` : '')
+}
+
 export const ok = (data: unknown = [], msg = '操作成功'): Envelope => ({ code: 1, msg, data })
 export const fail = (msg: string, data: unknown = []): Envelope => ({ code: 0, msg, data })
 /** The answer of a call that needs a user while none is logged in. */
@@ -40,6 +73,7 @@ export function expectedSign(entries: Array<[string, string]>, clientKey: string
 
 export class Router {
   private handlers = new Map<string, Handler>()
+  private uploadPaths = new Set<string>()
   private switches = new Map<string, (p: Params) => void>()
   /** A test-only switch of an area, reached as POST /api/__test/<name>. */
   onTest(name: string, fn: (p: Params) => void) {
@@ -50,6 +84,14 @@ export class Router {
   }
   on(path: string, h: Handler) {
     this.handlers.set(path, h)
+  }
+  /** A path that takes one file as multipart form data (its contract names the parts). */
+  onUpload(path: string, h: Handler) {
+    this.handlers.set(path, h)
+    this.uploadPaths.add(path)
+  }
+  isUpload(path: string) {
+    return this.uploadPaths.has(path)
   }
   get(path: string) {
     return this.handlers.get(path)

@@ -4,9 +4,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join, extname } from 'node:path'
-import { Router, expectedSign, type Ctx, type Envelope } from './core.ts'
+import { Router, contractFault, expectedSign, type Contracts, type Ctx, type Envelope } from './core.ts'
 import { db, resetDb, userByToken } from './db.ts'
-import { registerAreas } from './areas/index.ts'
+import { contracts as areaContracts, registerAreas } from './areas/index.ts'
 import { handleGeo } from './geo.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -24,13 +24,19 @@ export interface Faults {
   error500Next: Set<string>
   /** Paths (or "*") whose next call answers a body that is not JSON, with status 200. */
   textNext: Set<string>
+  /** Every answer waits this long first (a slow network), until set to 0 or reset. */
+  delayMs: number
 }
 
 export interface StandInOptions {
   clientKey: string
   signingCode: string
   log?: (line: string) => void
+  /** The contracts to hold calls to (all the areas' by default). */
+  contracts?: Contracts
 }
+
+const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -70,6 +76,23 @@ export function parseMultipart(body: Buffer, contentType: string): { field: stri
   return null
 }
 
+/** The names of the parts of a multipart body, in order. */
+export function multipartNames(body: Buffer, contentType: string): string[] {
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
+  if (!m) return []
+  const delimiter = '\r\n--' + (m[1] || m[2])
+  const names: string[] = []
+  // Each part starts after a delimiter line; the one followed by "--" closes the body.
+  for (const seg of ('\r\n' + body.toString('latin1')).split(delimiter).slice(1)) {
+    if (seg.startsWith('--')) break
+    const headEnd = seg.indexOf('\r\n\r\n')
+    if (headEnd < 0) break
+    const name = /(?:^|[;\s])name="([^"]*)"/i.exec(seg.slice(0, headEnd))?.[1] ?? ''
+    names.push(Buffer.from(name, 'latin1').toString('utf8'))
+  }
+  return names
+}
+
 function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8') {
   res.statusCode = status
   res.setHeader('content-type', type)
@@ -81,8 +104,14 @@ export function createStandIn(opts: StandInOptions) {
   const router = new Router()
   registerAreas(router)
   resetDb()
-  const faults: Faults = { dropNext: new Set(), error500Next: new Set(), textNext: new Set() }
+  const faults: Faults = { dropNext: new Set(), error500Next: new Set(), textNext: new Set(), delayMs: 0 }
   const log = opts.log ?? (() => {})
+  const contracts = opts.contracts ?? areaContracts
+  /** Refuses a call off its path's contract, with the reason in the console and in `msg`. */
+  const refuse = (res: ServerResponse, path: string, why: string) => {
+    log(`stand-in: ${path} refused: ${why}`)
+    send(res, 200, JSON.stringify({ code: 0, msg: `调用不符合约定：${path} ${why}`, data: [] }))
+  }
   const take = (set: Set<string>, path: string) => (set.delete(path) || set.delete('*'))
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
@@ -90,7 +119,13 @@ export function createStandIn(opts: StandInOptions) {
     if (path.startsWith('__test/')) {
       const body = (await readBody(req)).toString('utf8')
       const p = Object.fromEntries(new URLSearchParams(body))
-      if (path === '__test/reset') resetDb()
+      if (path === '__test/reset') {
+        resetDb()
+        faults.dropNext.clear()
+        faults.error500Next.clear()
+        faults.textNext.clear()
+        faults.delayMs = 0
+      } else if (path === '__test/slow') faults.delayMs = Math.max(0, Number(p.ms) || 0)
       else if (path === '__test/drop') faults.dropNext.add(p.path || '*')
       else if (path === '__test/error500') faults.error500Next.add(p.path || '*')
       else if (path === '__test/text') faults.textNext.add(p.path || '*')
@@ -104,6 +139,7 @@ export function createStandIn(opts: StandInOptions) {
     }
     if (req.method !== 'POST') return send(res, 405, '<html><body>405 Method Not Allowed</body></html>', 'text/html')
     const raw = await readBody(req)
+    if (faults.delayMs) await new Promise((r) => setTimeout(r, faults.delayMs))
     if (take(faults.dropNext, path)) {
       // The connection breaks in the middle of the answer. Closing it before any byte would let
       // the browser quietly resend the call on a fresh connection, and the app would never see
@@ -116,15 +152,30 @@ export function createStandIn(opts: StandInOptions) {
     }
     if (take(faults.textNext, path)) return send(res, 200, 'Service temporarily unavailable', 'text/plain')
 
+    const handler = router.get(path)
+    if (!handler) {
+      return send(res, 404, `<html><body><h1>404 Not Found</h1><p>${path.replace(/[<>&]/g, '')}</p></body></html>`, 'text/html')
+    }
+    const contract = contracts[path]
+    if (!contract) return refuse(res, path, 'has no contract in the stand-in (add it to its area file)')
     const contentType = String(req.headers['content-type'] ?? '')
+    const upload = router.isUpload(path)
+    const mediaType = contentType.split(';')[0]!.trim().toLowerCase()
+    if (upload ? mediaType !== 'multipart/form-data' : mediaType !== FORM_TYPE) {
+      return refuse(res, path, `was sent as "${contentType}" instead of ${upload ? 'multipart/form-data' : FORM_TYPE}`)
+    }
+    if (!('accesstoken' in req.headers)) return refuse(res, path, 'lacks the accesstoken header')
     const token = String(req.headers['accesstoken'] ?? '')
     const ctx: Ctx = { params: {}, token, userId: userByToken(token)?.id ?? null }
     let entries: Array<[string, string]> = []
-    if (contentType.startsWith('multipart/form-data')) {
+    let names: string[]
+    if (upload) {
+      names = multipartNames(raw, contentType)
       const part = parseMultipart(raw, contentType)
       if (part) ctx.file = { name: part.name, type: part.type, data: part.data }
     } else {
       entries = [...new URLSearchParams(raw.toString('utf8')).entries()]
+      names = entries.map(([k]) => k)
       ctx.params = Object.fromEntries(entries)
     }
     const sign = String(req.headers['sign'] ?? '')
@@ -132,10 +183,8 @@ export function createStandIn(opts: StandInOptions) {
       log(`stand-in: ${path} refused: wrong sign`)
       return send(res, 200, JSON.stringify({ code: 0, msg: '签名错误', data: [] }))
     }
-    const handler = router.get(path)
-    if (!handler) {
-      return send(res, 404, `<html><body><h1>404 Not Found</h1><p>${path.replace(/[<>&]/g, '')}</p></body></html>`, 'text/html')
-    }
+    const fault = contractFault(contract, names)
+    if (fault) return refuse(res, path, `parameters ${fault}`)
     let answer: Envelope | string
     try {
       answer = handler(ctx)
@@ -171,6 +220,7 @@ export function createStandIn(opts: StandInOptions) {
     faults,
     sockets,
     reset: resetDb,
+    contracts,
     /** Connect-style middleware. */
     middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
       const url = new URL(req.url ?? '/', 'http://stand-in')

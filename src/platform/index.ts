@@ -37,7 +37,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     navigator,
     http: createWebHttp(),
     socket: createWebSocket(),
-    storage: createWebStorage(),
+    storage: createWebStorage(console),
     dialogs,
     media: createWebMedia(preview),
     permissions: createWebPermissions(console),

@@ -1,5 +1,8 @@
 import type { AudioPlayer, ChosenVideo, Media, PictureSource, VideoPlayer, VoiceRecorder } from './types'
 
+/** The user chose nothing: a chooser failure with code 0. */
+const cancelled = () => Object.assign(new Error('cancelled'), { code: 0 })
+
 /** Opens the browser's file chooser; resolves with the chosen files, rejects when nothing was chosen. */
 function pickFiles(accept: string, multiple: boolean, sources: PictureSource[]): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -13,11 +16,11 @@ function pickFiles(accept: string, multiple: boolean, sources: PictureSource[]):
       const files = [...(input.files ?? [])]
       input.remove()
       if (files.length) resolve(files)
-      else reject(new Error('cancelled'))
+      else reject(cancelled())
     })
     input.addEventListener('cancel', () => {
       input.remove()
-      reject(new Error('cancelled'))
+      reject(cancelled())
     })
     document.body.appendChild(input)
     input.click()
@@ -121,16 +124,25 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
       video.playsInline = true
       document.body.appendChild(video)
       const changes: Array<(fs: boolean, d: 'vertical' | 'horizontal') => void> = []
+      // A video in full screen is turned to landscape where the browser lets a page do so; it is
+      // reported as horizontal either way, as a phone's own player reports its full screen.
       const onChange = () => {
         const fs = document.fullscreenElement === video
-        if (!fs) video.pause()
-        changes.forEach((f) => f(fs, 'vertical'))
+        if (fs) void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.('landscape').catch(() => {})
+        else video.pause()
+        changes.forEach((f) => f(fs, fs ? 'horizontal' : 'vertical'))
       }
       document.addEventListener('fullscreenchange', onChange)
       return {
         play(path) {
           video.src = path
           void video.requestFullscreen?.().catch(() => {})
+          void video.play().catch(() => {})
+        },
+        pause() {
+          video.pause()
+        },
+        resume() {
           void video.play().catch(() => {})
         },
         exit() {

@@ -1,12 +1,14 @@
 // Accounts: login by password or SMS code, two-step registration, recovery.
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type Router } from '../core.ts'
-import { DEV_SMS_CODE, db, newId, type User } from '../db.ts'
+import { fail, ok, type Contracts, type Router } from '../core.ts'
+import { DEV_SMS_CODE, db, newId, registerSeed, type User } from '../db.ts'
 
 const MOBILE = /^1\d{10}$/
 /** A sent code is good for ten minutes and for one use. */
 const CODE_LIFE_MS = 10 * 60 * 1000
 const sentAt = new Map<string, number>()
+// A reset forgets when codes were sent along with the codes themselves.
+registerSeed(() => sentAt.clear())
 
 export function issueToken(u: User): string {
   u.token = randomBytes(16).toString('hex')
@@ -102,4 +104,14 @@ export function register(router: Router) {
     u.token = ''
     return ok([], '密码重置成功')
   })
+}
+
+/** Each path's parameters, in the order the app sends them. */
+export const contracts: Contracts = {
+  'auth/send_sms': ['mobile', 'type'],
+  'auth/login': ['mobile', 'password'],
+  'auth/sms_login': ['mobile', 'sms_code'],
+  'auth/before_register': ['mobile', 'sms_code'],
+  'auth/register': ['user_before_token', 'password'],
+  'auth/forget': ['mobile', 'sms_code', 'pwd'],
 }

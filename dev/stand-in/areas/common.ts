@@ -1,6 +1,6 @@
 // Uploads, agreements, about and customer service.
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type Router } from '../core.ts'
+import { fail, ok, type Contracts, type Router } from '../core.ts'
 import { asset, db } from '../db.ts'
 
 const EXT: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'video/mp4': 'mp4', 'video/webm': 'webm', 'audio/webm': 'webm', 'audio/aac': 'aac', 'audio/mpeg': 'mp3' }
@@ -10,7 +10,7 @@ export const PRIVACY = `<h3>澜汀隐私政策</h3><p>我们重视您的隐私�
 export const ABOUT = `<h3>关于澜汀</h3><p>澜汀是一个面向家庭的健康服务平台：在线咨询医生、预约护士与护工上门、购买药品和医疗器械。</p><p>客服时间：每天 8:00-22:00</p><p><img src="${asset('banner1.png')}" alt=""></p>`
 
 export function register(router: Router) {
-  router.on('common/upload', ({ file }) => {
+  router.onUpload('common/upload', ({ file }) => {
     if (!file || !file.data.length) return fail('请选择要上传的文件')
     const ext = EXT[file.type] ?? (file.name.split('.').pop() || 'bin').replace(/[^a-z0-9]/gi, '')
     const id = randomBytes(8).toString('hex') + '.' + ext
@@ -20,4 +20,13 @@ export function register(router: Router) {
   router.on('common/agree', () => ok({ member_agreement: AGREEMENT, privacy_policy: PRIVACY }))
   router.on('common/about', () => ok({ content: ABOUT }))
   router.on('common/kf', () => ok({ kf_image: asset('banner2.png'), kf_mobile: ['400-800-1234', '0571-88886666'] }))
+}
+
+/** Each path's parameters, in the order the app sends them. */
+export const contracts: Contracts = {
+  // An upload: the names of its multipart parts.
+  'common/upload': ['file'],
+  'common/agree': [],
+  'common/about': [],
+  'common/kf': [],
 }

@@ -2,7 +2,7 @@
 // declined and confirmed, refunds, the case sheet, complaints about the doctor; and the favourites.
 // The consultations themselves live in `db.tables.consultations`, which the consultation request
 // creates and the payment moves to status 1; this area seeds a few of its own for the demo users.
-import { fail, needLogin, now, ok, paged, type Router } from '../core.ts'
+import { fail, needLogin, now, ok, paged, type Contracts, type Router } from '../core.ts'
 import { asset, db, DEMO, registerSeed } from '../db.ts'
 import { doctorById, doctors, follows, type Doctor, type Follow } from './doctor.ts'
 
@@ -177,7 +177,7 @@ function seed() {
 registerSeed(seed)
 
 /** Parameter names of each path, in the order the app sends them. */
-export const contracts: Record<string, readonly string[] | ReadonlyArray<readonly string[]>> = {
+export const contracts: Contracts = {
   'info/contact': ['status', 'page'],
   'info/doctor_contact': ['status', 'page'],
   'info/contact_refund': ['order_no'],

@@ -1,6 +1,6 @@
 // Doctors: the department grid, doctor lists and search, doctor details and status, and the follow
 // toggle (which the carer details and the favourites use as well).
-import { fail, needLogin, ok, pageOf, type Router } from '../core.ts'
+import { fail, needLogin, ok, pageOf, type Contracts, type Router } from '../core.ts'
 import { asset, db, registerSeed, table, userById } from '../db.ts'
 
 export interface Department {
@@ -232,4 +232,17 @@ export function register(router: Router) {
     list.push({ user_id: userId, maps_id: id, type })
     return ok([], '关注成功')
   })
+}
+
+/** Each path's parameters, in the order the app sends them. */
+export const contracts: Contracts = {
+  'doctor/branch_list': [],
+  // The department's list, or the search.
+  'doctor/doctor_list': [
+    ['page', 'branch_id'],
+    ['page', 'search'],
+  ],
+  'doctor/doctor_details': ['doctor_id'],
+  'doctor/doctor_status': ['doctor_id'],
+  'info/follow': ['maps_id', 'type'],
 }

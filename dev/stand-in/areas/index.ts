@@ -1,15 +1,27 @@
-import type { Router } from '../core.ts'
-import { register as auth } from './auth.ts'
-import { register as common } from './common.ts'
-import { register as user } from './user.ts'
-import { register as address } from './address.ts'
-import { register as notice } from './notice.ts'
-import { register as news } from './news.ts'
-import { register as doctor } from './doctor.ts'
+import type { Contracts, Router } from '../core.ts'
+import { register as auth, contracts as authContracts } from './auth.ts'
+import { register as common, contracts as commonContracts } from './common.ts'
+import { register as user, contracts as userContracts } from './user.ts'
+import { register as address, contracts as addressContracts } from './address.ts'
+import { register as notice, contracts as noticeContracts } from './notice.ts'
+import { register as news, contracts as newsContracts } from './news.ts'
+import { register as doctor, contracts as doctorContracts } from './doctor.ts'
 // Last: its seed adds to the tables the areas above create.
-import { register as contact } from './contact.ts'
+import { register as contact, contracts as contactContracts } from './contact.ts'
 
 /** Every area of the stand-in, each in its own file. */
 export function registerAreas(router: Router) {
   for (const area of [auth, common, user, address, notice, news, doctor, contact]) area(router)
+}
+
+/** Every path's parameters in the order the app sends them; the stand-in refuses a call off its contract. */
+export const contracts: Contracts = {
+  ...authContracts,
+  ...commonContracts,
+  ...userContracts,
+  ...addressContracts,
+  ...noticeContracts,
+  ...newsContracts,
+  ...doctorContracts,
+  ...contactContracts,
 }

@@ -1,5 +1,5 @@
 // Health articles by category, a search by title, banners, and comments on the articles that take them.
-import { fail, now, ok, paged, type Router } from '../core.ts'
+import { fail, now, ok, paged, type Contracts, type Router } from '../core.ts'
 import { asset, newId, registerSeed, table, userById } from '../db.ts'
 
 interface Category {
@@ -173,4 +173,13 @@ export function register(router: Router) {
     comments().push({ id: newId(), new_id: a.id, name: user.nickname || '澜汀用户', headimg: user.headimg, content, create_at: now() })
     return ok([], '评论成功')
   })
+}
+
+/** Each path's parameters, in the order the app sends them. */
+export const contracts: Contracts = {
+  'news/base_info': [],
+  'news/lists': ['cate_id', 'search', 'page'],
+  'news/details': ['new_id'],
+  'news/comment': ['new_id', 'page'],
+  'news/send': ['new_id', 'content'],
 }

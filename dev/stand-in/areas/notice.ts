@@ -1,5 +1,5 @@
 // System notices: one list for everybody, newest first.
-import { fail, ok, paged, type Router } from '../core.ts'
+import { fail, ok, paged, type Contracts, type Router } from '../core.ts'
 import { db, registerSeed, table } from '../db.ts'
 
 interface Notice {
@@ -53,4 +53,10 @@ export function register(router: Router) {
     if (!n) return fail('消息不存在或已删除', null)
     return ok({ id: n.id, title: n.title, create_at: n.create_at, content: n.content })
   })
+}
+
+/** Each path's parameters, in the order the app sends them. */
+export const contracts: Contracts = {
+  'common/notice': ['page'],
+  'common/notice_details': ['notice_id'],
 }

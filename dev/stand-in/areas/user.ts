@@ -1,5 +1,5 @@
 // The user's own record: profile, online status, counters, expected earnings; account changes.
-import { fail, needLogin, ok, type Router } from '../core.ts'
+import { fail, needLogin, ok, type Contracts, type Router } from '../core.ts'
 import { DEMO, registerSeed, userById, type User } from '../db.ts'
 import { findByMobile, takeSmsCode } from './auth.ts'
 
@@ -106,3 +106,11 @@ export function register(router: Router) {
   })
 }
 
+/** Each path's parameters, in the order the app sends them. */
+export const contracts: Contracts = {
+  'info/index': [],
+  'info/update_info': ['field', 'value'],
+  'info/del_info': [],
+  'auth/mobile_bind': ['mobile', 'sms_code'],
+  'auth/password': ['old_password', 'password', 'rpassword'],
+}

@@ -27,7 +27,11 @@ export const onUnload: (fn: () => void) => void = hook('unload')
 export const onReachBottom: (fn: () => void) => void = hook('reachBottom')
 export const onTitleButtonTap = hook('titleButtonTap') as (fn: (index: number) => void) => void
 
-/** The navigator as one screen sees it: page paths resolve from this screen's folder. */
+/**
+ * The navigator as one screen sees it: page paths resolve from this screen's folder, and the
+ * screen's navigation is bound to its life: once it is closed, or while it is covered, its
+ * `open`, `switchTab` and `back` do nothing (an open resolves with null).
+ */
 export interface ScreenNav {
   route: string
   /**
@@ -36,9 +40,10 @@ export interface ScreenNav {
    */
   open(path: string, record?: HandOverRecord): Promise<Channel | null>
   switchTab(path: string): Promise<boolean>
+  /** Closes this screen, only while it is the one on top. */
   back(): void
-  /** Whether this screen is the one on top. */
-  isTop(): boolean
+  /** What a page path names from this screen: a tab, a screen to open, or no route. */
+  kindOf(path: string): 'tab' | 'screen' | null
   setTitle(text: string): void
 }
 
@@ -47,8 +52,8 @@ export function bindNav(nav: Navigator, inst: ScreenInstance): ScreenNav {
     route: inst.route,
     open: (path, record) => nav.open(inst, path, record),
     switchTab: (path) => nav.switchTab(inst, path),
-    back: () => nav.back(),
-    isTop: () => nav.top()?.id === inst.id,
+    back: () => nav.back(inst),
+    kindOf: (path) => nav.kindOf(inst.route, path),
     setTitle(text) {
       inst.title = text
     },
