@@ -85,7 +85,9 @@ export function actionSheet(items: string[], title?: string): Promise<number> {
         description: title,
         actions: items.map((name) => ({ name })),
         cancelText: '取消',
-        closeOnClickAction: true,
+        // The kit closes the sheet (reporting it closed) before it reports the chosen item; closing
+        // here, on the choice itself, keeps a choice from reading as a dismissal.
+        closeOnClickAction: false,
         onSelect: (_: unknown, index: number) => done(index),
         onCancel: () => done(-1),
         'onClick-overlay': () => done(-1),

@@ -1,4 +1,5 @@
 import type { Http, HttpResponse } from './types'
+import { uploadName } from './media'
 
 async function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
   const ctrl = new AbortController()
@@ -20,9 +21,7 @@ export function createWebHttp(): Http {
     async upload(url, headers, fieldName, filePath, timeoutMs) {
       const file = await fetch(filePath).then((r) => r.blob())
       const form = new FormData()
-      // A blob: path ends in an id of its own; the service names the stored file by its type.
-      const name = filePath.split('/').pop() || 'file'
-      form.append(fieldName, file, name)
+      form.append(fieldName, file, uploadName(filePath, file.type))
       // The browser writes the multipart boundary itself; a bare "multipart/form-data" would lose it.
       const h: Record<string, string> = {}
       for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'content-type') h[k] = v
