@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, type RecordedRequest } from '../../../tests/fake-platform'
 
 const DOCTOR = { headimg: '/u/d.png', name: '陈明', job: '主任医师', hospital: '北京协和医院', server_num: 120, response: '5分钟', complaint_num: 2, desc: '内科二十年' }
 const INS = { code: 1, data: { order_data: { order_no: 'C8', doctor: DOCTOR } } }
@@ -81,6 +81,61 @@ describe('complaint form', () => {
   it('keeps the placeholder while the first load fails on the network', async () => {
     const app = await form({ 'doctor/complaint_ins': NETWORK_FAILURE })
     expect(app.queryAll('.empty_view').map((e) => e.style.height)).toEqual(['175px', '75px', '275px', '125px'])
+  })
+})
+
+describe('complaint form pictures', () => {
+  async function withUploads() {
+    const app = await form({
+      'doctor/doComplaint': { code: 0, msg: '不行' },
+      'common/upload': (req: RecordedRequest) => ({ code: 1, msg: '', data: { url: '/up/' + String(req.file).replace('blob:', '') } }),
+    })
+    return app
+  }
+  async function addPictures(app: AppDriver, paths: string[]) {
+    app.media.nextImages(paths)
+    app.dialogs.answerSheets(0)
+    await app.tapSel('.lm-add')
+  }
+
+  it('adds pictures through "选择上传类型" with "图片" only; deleting the second of three sends the first and the third', async () => {
+    const app = await withUploads()
+    expect(app.query('.lm-add img')!.getAttribute('src')).toBe('/static/images/uploads.png')
+    await addPictures(app, ['blob:a', 'blob:b', 'blob:c'])
+    expect(app.dialogs.sheets).toEqual([['图片']])
+    expect(app.dialogs.sheetTitles).toEqual(['选择上传类型'])
+    expect(app.media.chooseCalls).toEqual([{ kind: 'image', count: 8, sources: ['album', 'camera'] }])
+    await app.tapSel('.lm-del', 1)
+    await app.tapSel('.lm-picture', 1)
+    expect(app.media.previews).toEqual([{ urls: ['/up/a', '/up/c'], current: '/up/c' }])
+    await app.tap('确定投诉')
+    expect(app.http.last('doctor/doComplaint')!.entries).toEqual([['order_no', 'C8'], ['content', ''], ['image', '/up/a,/up/c']])
+  })
+
+  it('with eight pictures held says "最多只可以上传八张图片" and opens no chooser; with five it offers three', async () => {
+    const app = await withUploads()
+    await addPictures(app, ['blob:1', 'blob:2', 'blob:3', 'blob:4', 'blob:5'])
+    await addPictures(app, ['blob:6', 'blob:7', 'blob:8'])
+    expect(app.media.chooseCalls.map((c) => c.count)).toEqual([8, 3])
+    app.dialogs.answerSheets(0)
+    await app.tapSel('.lm-add')
+    expect(app.dialogs.lastToast()).toBe('最多只可以上传八张图片')
+    expect(app.media.chooseCalls).toHaveLength(2)
+  })
+
+  it('a refused upload says "上传失败" and keeps the others; a picture still uploading goes with the complaint', async () => {
+    const app = await withUploads()
+    app.http.answerOnce('common/upload', { code: 0, msg: 'too big' })
+    await addPictures(app, ['blob:x', 'blob:y'])
+    expect(app.dialogs.toastTitles()).toContain('上传失败')
+    expect(app.queryAll('.lm-picture')).toHaveLength(1)
+    app.http.hold('common/upload')
+    await addPictures(app, ['blob:z'])
+    await app.tap('确定投诉')
+    expect(app.http.calls('doctor/doComplaint')).toHaveLength(0)
+    app.http.release('common/upload', { code: 1, data: { url: '/up/z' } })
+    await app.settle()
+    expect(app.http.last('doctor/doComplaint')!.params.image).toBe('/up/y,/up/z')
   })
 })
 
