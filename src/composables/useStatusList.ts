@@ -14,7 +14,8 @@
 //   list.cate_id         the filter sent as `status`: the empty text until a tab is tapped or
 //                        `selectStatus` picks one, although the first tab shows selected
 //   list.rows / is_empty / loading_status / page
-//   list.select(i)       a tap on tab i: selects it, filters by its id, loads page 1
+//   list.select(i)       a tap on tab i: selects it, filters by its id, loads page 1 (a tap on the
+//                        tab already shown while its page is on its way does nothing)
 //   list.selectStatus(s) a hand-over's `status`: filters by it, selects its tab (none if no tab
 //                        has it) and loads page 1 only when a tab has it; gives whether one had it
 //   list.reload()        page 1 of the current filter (the screen's show does this by itself)
@@ -109,6 +110,8 @@ export function useStatusList<T = Record<string, unknown>>(opts: StatusListOptio
   function select(index: number) {
     const tab = cate.value[index]
     if (!tab) return Promise.resolve()
+    // The tab already shown, its page 1 still on the way: a second tap asks nothing more.
+    if (tab.state === 1 && sameStatus(cate_id.value, tab.id) && pager.state.value === 'loading') return Promise.resolve()
     mark((_, i) => i === index)
     cate_id.value = tab.id
     return pager.reload()

@@ -99,6 +99,16 @@ describe('status-tab list', () => {
     expect(selected(app)).toEqual(['已投诉'])
   })
 
+  it('a second tap on a tab while its page 1 is on its way asks nothing more', async () => {
+    const app = await open(pageOf(rowsOf('a', 2)))
+    app.http.hold('info/contact')
+    await app.tap('已完结')
+    await app.tap('已完结')
+    expect(app.http.heldCount('info/contact')).toBe(1)
+    await app.tap('已投诉')
+    expect(app.http.heldCount('info/contact')).toBe(2)
+  })
+
   it('a page that fails on the network leaves the list as it was, and the next reach asks it again', async () => {
     const app = await open(byPage({ 1: rowsOf('p1', 10) }))
     app.http.answerOnce('info/contact', NETWORK_FAILURE)

@@ -76,7 +76,14 @@ describe('case sheet', () => {
     expect(app.media.previews).toEqual([{ urls: ['/u/a.png', '/u/b.jpg'], current: '/u/b.jpg' }])
     await app.tapSel('.cs-video')
     expect(app.media.videoPlayers).toHaveLength(1)
-    expect(app.media.videoPlayers[0].played).toEqual(['/u/clip.mp4'])
+    const player = app.media.videoPlayers[0]
+    expect(player.played).toEqual(['/u/clip.mp4'])
+    player.fullscreen(true, 'horizontal')
+    player.fullscreen(true, 'vertical')
+    player.fullscreen(false)
+    expect([player.resumes, player.pauses]).toEqual([1, 2])
+    await app.back()
+    expect(player.disposed).toBe(true)
   })
 
   it('the doctor block opens the doctor details once with id, name, department and its id; back, nothing reloads', async () => {
