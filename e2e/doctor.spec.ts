@@ -74,13 +74,9 @@ test('from the home tile to a doctor, paged to the end, followed, and consulted 
   await top(page).locator('.dd-follow').tap()
   await expect(top(page).locator('.dd-follow')).toHaveText('关注')
 
-  // logged in and online: the request screen is not part of this build yet, so the navigator
-  // refuses it and the button stays usable
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
+  // logged in and online, without an open consultation: the consultation request opens
   await top(page).getByRole('button', { name: '立即咨询' }).tap()
-  await expect.poll(() => lines.join('\n')).toMatch(/inquiry\/index|chat\/index/)
-  await expect(top(page).getByRole('button', { name: '立即咨询' })).toBeEnabled()
+  await expectTop(page, 'pages/inquiry/index')
 })
 
 test('an offline doctor says so by name', async ({ page, request }) => {

@@ -21,6 +21,7 @@ export interface Consultation {
   branch_id?: number | string
   create_at?: string
   contact_price?: string
+  price?: string
   /** 0 once the doctor has answered: no refund any more. */
   is_refund?: number
   /** The patient as this area seeded it (records made by the patient editor are looked up). */
@@ -57,7 +58,8 @@ function branchTitle(id: unknown): string {
   return Array.isArray(list) ? ((list as Array<{ id: number; title: string }>).find((b) => b.id === Number(id))?.title ?? '') : ''
 }
 
-const priceOf = (c: Consultation, d: Doctor | null) => c.contact_price ?? d?.contact_price ?? '0.00'
+// The request keeps the fee it was paid with as `price`; the seeds here as `contact_price`.
+const priceOf = (c: Consultation, d: Doctor | null) => String(c.contact_price ?? c.price ?? d?.contact_price ?? '0.00')
 const canRefund = (c: Consultation) => (c.status === 1 && c.is_refund !== 0 ? 1 : 0)
 
 function row(c: Consultation) {
