@@ -66,6 +66,12 @@ test('a paid consultation moves through completion to a complaint the customer t
   const theirs = card(doctor.page, '最近总是头晕')
   await expect(theirs.locator('.cc-btn')).toHaveText(['继续沟通', '申请完成'])
   await shot(doctor.page, 'contact-doctor')
+  // the header and the tabs stay at the top while the rows scroll under them
+  await top(doctor.page).locator('.lt-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(top(doctor.page).locator('.earn-cap')).toBeInViewport()
+  await expect(top(doctor.page).locator('.st-tabs')).toBeInViewport()
+  await shot(doctor.page, 'contact-doctor-scrolled')
+  await top(doctor.page).locator('.lt-scroller').evaluate((el) => el.scrollTo(0, 0))
   await theirs.getByText('申请完成').tap()
   await expect(doctor.page.locator('.van-dialog__header')).toHaveText('申请完结提醒')
   await shot(doctor.page, 'contact-doctor-modal')
