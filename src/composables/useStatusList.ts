@@ -23,12 +23,20 @@
 //                        the modal; cancel sends nothing; on confirm the call, then `after` with
 //                        the answer's body (a toast of `msg`, for lists that show one), then page 1
 //
+//   <StatusTabs :tabs="list.cate.value" :loading="list.loading_status.value" :is-empty="list.is_empty.value"
+//               empty-line="暂无沟通信息哦" @select="list.select">
+//     <template #header>…held at the top above the tabs (an earnings header)…</template>
+//     …one element per row of list.rows…
+//   </StatusTabs>
+//
 // Paging is open-ended: page 1 replaces the rows, later pages are appended, `is_empty` is 1 only
 // after an empty page 1, `page` advances with every answer and the end is never detected. Only
 // the answer for the filter and reload asked last counts: an earlier one (the show's reload that
 // a tab tap overtook, a page asked for before a tab tap) is dropped, and a reach of the bottom
-// while a page is on its way asks for nothing more. One row button acts at a time: taps while a
-// modal is open or its call is on its way do nothing.
+// while a page is on its way asks for nothing more. An answer that is not a JSON record (an error
+// page) never counts as a page: the list stays as it was. One row button acts at a time: taps
+// while a modal is open or its call is on its way do nothing. `oneAtATime` (below) does the same
+// for the screens a row opens.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom, onShow } from '../platform/navigator/screen'
 import { usePlatform } from '../platform/context'
