@@ -246,7 +246,7 @@ export function createFakeStorage(initial: Record<string, unknown> = {}) {
 export function createFakeMedia() {
   const images: Array<string[] | Error> = []
   const videos: Array<ChosenVideo | Error> = []
-  const previews: Array<{ urls: string[]; current: string }> = []
+  const previews: Array<{ urls: string[]; current: string; options?: { indicator?: boolean } }> = []
   const chooseCalls: Array<{ kind: 'image' | 'video'; count?: number; sources: string[]; maxDuration?: number }> = []
   let vibrations = 0
   const recorders: FakeRecorder[] = []
@@ -279,7 +279,7 @@ export function createFakeMedia() {
       if (!v || v instanceof Error) return Promise.reject(v ?? new Error('cancelled'))
       return Promise.resolve(v)
     },
-    previewImage: (urls, current) => void previews.push({ urls, current }),
+    previewImage: (urls, current, options) => void previews.push({ urls, current, ...(options ? { options } : {}) }),
     imageInfo: () => Promise.resolve({ width: 300, height: 200 }),
     recorder() {
       const s: Array<() => void> = []

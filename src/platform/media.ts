@@ -58,6 +58,12 @@ function videoDuration(url: string): Promise<number> {
   })
 }
 
+/** The media type of a recording format name ("mp3", "aac"); '' for one we do not know. */
+function recorderType(format: string): string {
+  const types: Record<string, string> = { mp3: 'audio/mpeg', aac: 'audio/aac', wav: 'audio/wav', webm: 'audio/webm', ogg: 'audio/ogg' }
+  return types[format.toLowerCase()] ?? ''
+}
+
 export function createWebMedia(preview: (urls: string[], current: string) => void): Media {
   return {
     async chooseImage(count, sources) {
@@ -93,13 +99,14 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
       // or the microphone would stay on with nobody to stop it.
       let stopAsked = false
       return {
-        start() {
+        start(options) {
           stopAsked = false
+          const wanted = options?.format ? recorderType(options.format) : ''
           navigator.mediaDevices
             .getUserMedia({ audio: true })
             .then((stream) => {
               const chunks: Blob[] = []
-              rec = new MediaRecorder(stream)
+              rec = new MediaRecorder(stream, wanted && MediaRecorder.isTypeSupported(wanted) ? { mimeType: wanted } : undefined)
               rec.ondataavailable = (e) => chunks.push(e.data)
               rec.onstop = () => {
                 stream.getTracks().forEach((t) => t.stop())

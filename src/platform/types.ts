@@ -72,7 +72,11 @@ export interface ChosenVideo {
 }
 
 export interface VoiceRecorder {
-  start(): void
+  /**
+   * Starts recording. The format is a wish: a recorder that cannot write it records in its own
+   * type, which the recording's file then carries.
+   */
+  start(options?: { format?: string }): void
   stop(): void
   onStart(fn: () => void): void
   /** Gives the local path of the recording and its length in ms. */
@@ -112,7 +116,8 @@ export interface Media {
   /** Resolves with local paths (blob: URLs kept by the platform); rejects with a ChooserFailure. */
   chooseImage(count: number, sources: PictureSource[]): Promise<string[]>
   chooseVideo(maxDurationS: number, sources: PictureSource[]): Promise<ChosenVideo>
-  previewImage(urls: string[], current: string): void
+  /** Full-screen preview of a list of pictures at one of them; the position indicator is shown unless `indicator` is false. */
+  previewImage(urls: string[], current: string, options?: { indicator?: boolean }): void
   imageInfo(path: string): Promise<{ width: number; height: number }>
   recorder(): VoiceRecorder
   audioPlayer(): AudioPlayer

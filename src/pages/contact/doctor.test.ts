@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
 import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
-import { consultation, pageOf } from './fixtures'
+import { CHAT, consultation, pageOf } from './fixtures'
 import { earnings } from './rows'
 
 async function doctorList(rows: unknown[], header: Record<string, unknown> = { wait_price: 100, ratio: 70 }, answers: Record<string, unknown> = {}) {
@@ -46,7 +46,7 @@ describe('doctor\'s consultation list', () => {
     ['继续沟通', 4],
     ['查看沟通', 2],
   ])('"%s" at status %s opens the chat with the order number', async (button, status) => {
-    const app = await doctorList([consultation('D2', status)])
+    const app = await doctorList([consultation('D2', status)], undefined, CHAT)
     const opens = watchOpens(app)
     await app.tap(button)
     expect(opens).toMatchObject([{ route: 'pages/chat/index', handOver: { data: { order_no: 'D2' } } }])

@@ -20,3 +20,9 @@ export const pageOf = (rows: unknown[], extra: Record<string, unknown> = {}) => 
 /** Answers each page from `pages` by its number (a missing page is empty). */
 export const byPage = (pages: Record<number, unknown[]>, extra: Record<string, unknown> = {}) => (req: RecordedRequest) =>
   pageOf(pages[Number(req.params.page)] ?? [], extra)
+
+/** What the chat asks for when a row opens it. */
+export const CHAT = {
+  'doctor/chat_list': { code: 1, msg: '', data: { data: [] } },
+  'doctor/chat_details': { code: 1, msg: '', data: {} },
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
 import { NETWORK_FAILURE } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
-import { consultation, pageOf } from './fixtures'
+import { CHAT, consultation, pageOf } from './fixtures'
 
 async function listOf(rows: unknown[], answers: Record<string, unknown> = {}) {
   const app = await startApp({ token: 'T', answers: { 'info/contact': pageOf(rows), ...answers } })
@@ -89,6 +89,7 @@ describe('consultation list (customer)', () => {
   ])('"%s" at status %s opens %s with the order number', async (button, status, _path, route) => {
     const app = await listOf([consultation('C9', status)], {
       'doctor/complaint_ins': { code: 1, data: { order_data: { doctor: {} }, complaint: { content: '', image: [] } } },
+      ...CHAT,
     })
     const opens = watchOpens(app)
     await app.tap(button)

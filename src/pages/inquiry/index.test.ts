@@ -185,6 +185,9 @@ describe('consultation request', () => {
   it('a paid consultation opens the chat with order_no and pay_type and leaves "支付请求中" up', async () => {
     const app = await open(inquiry({ patient }))
     const opens = watchOpens(app)
+    // What the chat asks for once it has opened.
+    app.http.answer('doctor/chat_details', { code: 1, data: { chat_member: { name: '张伟' }, member: { id: 1 }, doctor: { mid: 9 }, data: { status: 1 } } })
+    app.http.answer('doctor/chat_list', { code: 1, data: { data: [], is_doctor: 0 } })
     await app.tap('去支付')
     await app.tapSel('.ps-row', 1)
     await app.tap('立即支付')
@@ -196,6 +199,8 @@ describe('consultation request', () => {
       // The chat ends the indicator once its socket has opened or failed.
       expect(app.screen()).toBe('pages/chat/index')
       expect(app.dialogs.loading).toBe('支付请求中')
+      app.socket.last().open()
+      expect(app.dialogs.loading).toBeNull()
     } else {
       // A build without the chat refuses the open: the request stays usable.
       expect(app.screen()).toBe('pages/inquiry/index')

@@ -73,7 +73,11 @@ function fakeHistory() {
   }
 }
 
-const tasks = () => new Promise((r) => setTimeout(r, 5))
+// Several timer rounds: a popstate answered by a step of its own needs more than one, and a loaded
+// machine may run the test's timer before the history's.
+const tasks = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 5))
+}
 
 describe('page paths', () => {
   it.each([

@@ -132,7 +132,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       component,
       title: ref(info.title || opts.defaultTitle || ''),
       channel: markRaw(channel),
-      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], titleButtonTap: [], handOver: [] }),
+      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], reachTop: [], titleButtonTap: [], handOver: [] }),
       mounted: markRaw(mounted),
       markMounted,
       handOverComing,

@@ -1,5 +1,5 @@
 // Life-cycle composables for a screen's setup, and the screen's own view of the navigator.
-import { inject, type InjectionKey } from 'vue'
+import { inject, nextTick, type InjectionKey } from 'vue'
 import type { Channel, HandOverRecord, Navigator, ScreenInstance } from './types'
 import { HAND_OVER_EVENT } from './events'
 
@@ -117,4 +117,66 @@ export function useHandOver<T = Record<string, unknown>>(handlers: HandOverHandl
       return state.data
     },
   }
+}
+
+/** The edge of the top: once per arrival within 50 px of the top, as the reach of the bottom. */
+export const onReachTop: (fn: () => void) => void = hook('reachTop')
+
+/** Moves of the screen's own scroller. Until the screen's view is mounted they do nothing. */
+export interface ScreenScroll {
+  /** To the end of the content. */
+  toBottom(animated?: boolean): void
+  /** To an offset from the top, in px (clamped by the browser to what can be scrolled). */
+  toOffset(px: number, animated?: boolean): void
+  /** So that the element's top is at the top of the scroller. */
+  toElement(el: Element | null | undefined, animated?: boolean): void
+  /**
+   * Runs a change that puts content above `anchor` (or takes it away), and once the view has been
+   * updated moves without animation so that the anchor stands where it stood before.
+   */
+  keepInView(anchor: () => Element | null | undefined, change: () => unknown): Promise<void>
+  /** The scroller's current offset from the top, 0 without a view. */
+  offset(): number
+}
+
+function moveTo(el: HTMLElement, top: number, animated: boolean) {
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: animated ? 'smooth' : 'instant' })
+  else el.scrollTop = top
+}
+
+export function screenScroll(inst: ScreenInstance): ScreenScroll {
+  const relTop = (el: HTMLElement, a: Element) => a.getBoundingClientRect().top - el.getBoundingClientRect().top
+  return {
+    toBottom(animated = false) {
+      const el = inst.el
+      if (el) moveTo(el, el.scrollHeight, animated)
+    },
+    toOffset(px, animated = false) {
+      const el = inst.el
+      if (el) moveTo(el, px, animated)
+    },
+    toElement(target, animated = false) {
+      const el = inst.el
+      if (el && target && el.contains(target)) moveTo(el, el.scrollTop + relTop(el, target), animated)
+    },
+    async keepInView(anchor, change) {
+      const before = inst.el
+      const a = before ? anchor() : null
+      const was = before && a ? relTop(before, a) : null
+      await change()
+      await nextTick()
+      const el = inst.el
+      const now = anchor()
+      if (!el || !now || was === null) return
+      // Measured again rather than added up from heights: whatever else moved the view meanwhile
+      // (the browser's own scroll anchoring among it) is taken into account.
+      el.scrollTop = el.scrollTop + (relTop(el, now) - was)
+    },
+    offset: () => inst.el?.scrollTop ?? 0,
+  }
+}
+
+/** The screen's scroller for this screen's setup. */
+export function useScroll(): ScreenScroll {
+  return screenScroll(useScreenInstance())
 }

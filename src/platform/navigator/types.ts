@@ -18,7 +18,7 @@ export interface RouteInfo {
 
 export type ScreenLoader = () => Promise<unknown>
 
-export type LifeCycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'titleButtonTap' | 'handOver'
+export type LifeCycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'reachTop' | 'titleButtonTap' | 'handOver'
 
 /** What an opener hands to the screen it opens; its `data` is what the opened screen reads. */
 export interface HandOverRecord {
