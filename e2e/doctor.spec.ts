@@ -74,9 +74,10 @@ test('from the home tile to a doctor, paged to the end, followed, and consulted 
   await top(page).locator('.dd-follow').tap()
   await expect(top(page).locator('.dd-follow')).toHaveText('关注')
 
-  // logged in and online, without an open consultation: the consultation request opens
+  // logged in and online: the demo customer already has a consultation open with the demo doctor,
+  // so its chat opens rather than a new request
   await top(page).getByRole('button', { name: '立即咨询' }).tap()
-  await expectTop(page, 'pages/inquiry/index')
+  await expectTop(page, 'pages/chat/index')
 })
 
 test('an offline doctor says so by name', async ({ page, request }) => {
