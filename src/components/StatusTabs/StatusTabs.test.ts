@@ -1,7 +1,13 @@
 // The status-tab list's own behaviour, on the customer's consultation list: the first load, the
 // tabs, open-ended paging and which answer counts when loads overlap.
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { startApp, type AppDriver } from '../../../tests/app'
+import { mountStack } from '../../../tests/stack'
+import { usePlatform } from '../../platform/context'
+import { useService } from '../../service/client'
+import { msgOf } from '../../service/envelope'
+import { useStatusList } from '../../composables/useStatusList'
 import { NETWORK_FAILURE } from '../../../tests/fake-platform'
 import { byPage, consultation, pageOf } from '../../pages/contact/fixtures'
 
@@ -116,5 +122,48 @@ describe('status-tab list', () => {
     expect(shown(app)).toBe(10)
     await app.reachBottom()
     expect(app.http.calls('info/contact').map((c) => c.params.page)).toEqual(['1', '2', '2'])
+  })
+})
+
+describe('status-tab list for other lists', () => {
+  // A list of its own (an appointment list shows the action's msg): the composable on its own path.
+  const Probe = defineComponent({
+    setup() {
+      const { request } = useService()
+      const { dialogs } = usePlatform()
+      const list = useStatusList({
+        tabs: [{ id: 0, title: '全部' }, { id: 3, title: '待服务' }],
+        fetchPage: (status, page) => request('x/list', { status, page }),
+      })
+      const cancel = () =>
+        list.ask({ title: '取消提醒', content: '确定取消?' }, () => request('x/cancel', { order_no: 'A1' }), (body) => dialogs.toast(msgOf(body), 'none'))
+      return () => h('div', [h('span', { class: 'picked', onClick: () => list.selectStatus(3) }, 'pick'), h('span', { class: 'act', onClick: cancel }, 'act'), `${list.rows.value.length}`])
+    },
+  })
+
+  it('toasts the action\'s answer before reloading, and a hand-over status selects its tab', async () => {
+    const Home = defineComponent({ render: () => h('div', 'home') })
+    const { fake, nav, wrapper } = await mountStack({ 'pages/index/index': Home, 'pages/wnurse/list': Probe })
+    const settle = async () => {
+      for (let i = 0; i < 6; i++) {
+        await nav.idle()
+        await new Promise((r) => setTimeout(r, 0))
+      }
+    }
+    fake.http.answer('x/list', pageOf([{ id: 1 }]))
+    fake.http.answer('x/cancel', { code: 0, msg: '已开始服务，不能取消' })
+    await nav.open(nav.top()!, '/pages/wnurse/list')
+    await settle()
+    expect(fake.http.calls('x/list').map((c) => c.entries)).toEqual([[['status', ''], ['page', '1']]])
+    fake.dialogs.answerModals(true)
+    document.querySelector<HTMLElement>('.act')!.click()
+    await settle()
+    expect(fake.dialogs.modals.map((m) => m.title)).toEqual(['取消提醒'])
+    expect(fake.dialogs.toastTitles()).toEqual(['已开始服务，不能取消'])
+    expect(fake.http.paths().slice(-2)).toEqual(['x/cancel', 'x/list'])
+    document.querySelector<HTMLElement>('.picked')!.click()
+    await settle()
+    expect(fake.http.last('x/list')!.entries).toEqual([['status', '3'], ['page', '1']])
+    wrapper.unmount()
   })
 })
