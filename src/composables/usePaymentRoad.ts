@@ -191,6 +191,8 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
       return
     }
     sheetOpen.value = false
+    // A paid order is never paid again: going back to the form finds no number to pay with.
+    if (order_no.value === paying) order_no.value = ''
     const opened = await nav.open(kind.next, { data: { order_no: paying, pay_type: provider } })
     if (!opened) {
       // The next screen could not be opened: the form stays usable rather than stuck busy.

@@ -34,8 +34,8 @@ function statusOf(row: ConsultationRow): number | null {
 
 export function label(row: ConsultationRow): { text: string; colour: string } | null {
   const s = statusOf(row)
-  if (s === null || s < 1 || s >= contact_status.length) return null
-  return { text: contact_status[s], colour: COLOURS[s] }
+  const text = s === null || s < 1 ? undefined : contact_status[s]
+  return text === undefined ? null : { text, colour: COLOURS[s!] ?? '' }
 }
 
 export type RowButton =
