@@ -88,18 +88,25 @@ export function actionSheet(items: string[]): Promise<number> {
         // here, on the choice itself, keeps a choice from reading as a dismissal.
         closeOnClickAction: false,
         onSelect: (_: unknown, index: number) => done(index),
+        // Its cancel button, a tap on the overlay and the phone's back all close it without a choice.
         onCancel: () => done(-1),
-        'onClick-overlay': () => done(-1),
         'onUpdate:show': (v: boolean) => !v && done(-1),
       }),
   )
 }
 
+/**
+ * A picker's bottom pop-up. The kit reports a tap on its overlay (or the phone's back) only as the
+ * pop-up asking to close, and a listener for the overlay by another name never hears it: the
+ * picker then stayed open under a tap that meant "cancel".
+ */
+const bottom = { position: 'bottom', round: true } as const
+
 export function picker(items: string[], current: number): Promise<number> {
   const columns = items.map((text, i) => ({ text, value: i }))
   return sheet<number>(
     (done, show) =>
-      h(Popup, { show: show.value, position: 'bottom', round: true, 'onClick-overlay': () => done(-1) }, () =>
+      h(Popup, { show: show.value, ...bottom, 'onUpdate:show': (v: boolean) => !v && done(-1) }, () =>
         h(Picker, {
           columns,
           modelValue: [current >= 0 ? current : 0],
@@ -116,7 +123,7 @@ export function dateTimePicker(kind: 'date' | 'time', value: string, start: stri
       const [y, m, d] = (start || new Date().toISOString().slice(0, 10)).split('-').map(Number)
       const minDate = new Date(y, m - 1, d)
       const cur = value ? value.split('-') : [String(y), String(m).padStart(2, '0'), String(d).padStart(2, '0')]
-      return h(Popup, { show: show.value, position: 'bottom', round: true, 'onClick-overlay': () => done('') }, () =>
+      return h(Popup, { show: show.value, ...bottom, 'onUpdate:show': (v: boolean) => !v && done('') }, () =>
         h(DatePicker, {
           modelValue: cur,
           minDate,
@@ -127,7 +134,7 @@ export function dateTimePicker(kind: 'date' | 'time', value: string, start: stri
       )
     }
     const [minHour, minMinute] = (start || '00:00').split(':').map(Number)
-    return h(Popup, { show: show.value, position: 'bottom', round: true, 'onClick-overlay': () => done('') }, () =>
+    return h(Popup, { show: show.value, ...bottom, 'onUpdate:show': (v: boolean) => !v && done('') }, () =>
       h(TimePicker, {
         modelValue: (value || start || '00:00').split(':'),
         minHour,
