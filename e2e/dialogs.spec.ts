@@ -41,6 +41,25 @@ test('toast: a text, a success and an error toast each show and go by themselves
   }
 })
 
+test('a toast lets a tap through to what it covers; a loading indicator does not', async ({ page }) => {
+  const under = page.locator('#under')
+  const box = (await under.boundingBox())!
+  await run(page, "toast('验证码发送成功', 'none', 3000)")
+  const toast = page.locator('.van-toast--text')
+  await expect(toast).toBeVisible()
+  const t = (await toast.boundingBox())!
+  expect(t.y + t.height / 2).toBeGreaterThan(box.y)
+  expect(t.y + t.height / 2).toBeLessThan(box.y + box.height)
+  await page.touchscreen.tap(t.x + t.width / 2, t.y + t.height / 2)
+  await expect(under).toHaveAttribute('data-taps', '1')
+  await run(page, "showLoading('加载中')")
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  await page.touchscreen.tap(box.x + 20, box.y + 20)
+  await page.waitForTimeout(200)
+  await expect(under).toHaveAttribute('data-taps', '1')
+  await run(page, 'hideLoading()')
+})
+
 test('loading: shown until hidden, however long, and a toast replaces it', async ({ page }) => {
   await run(page, "showLoading('图片上传中')")
   const loading = page.locator('.van-toast--loading')

@@ -20,8 +20,15 @@ import 'vant/es/time-picker/style/index'
 import 'vant/es/popup/style/index'
 import type { ModalOptions, ModalResult, ToastIcon } from './types'
 
+// A toast that does not forbid taps lets them through to what it covers, as a phone's toast does:
+// the kit's own box would swallow a tap on the button beneath it ("验证码发送成功" sits over "注册").
+const PASS_THROUGH = 'lt-toast-pass'
+const passStyle = document.createElement('style')
+passStyle.textContent = `.${PASS_THROUGH} { pointer-events: none; }`
+document.head.appendChild(passStyle)
+
 export function toast(title: string, icon: ToastIcon, durationMs: number) {
-  const base = { message: title, duration: durationMs, forbidClick: false }
+  const base = { message: title, duration: durationMs, forbidClick: false, className: PASS_THROUGH }
   if (icon === 'success') showToast({ ...base, type: 'success' })
   else if (icon === 'error') showToast({ ...base, type: 'fail' })
   else if (icon === 'loading') showLoadingToast({ ...base })
