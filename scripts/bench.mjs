@@ -4,6 +4,7 @@ import { spawn, execSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { createHash } from 'node:crypto'
 import { chromium } from '@playwright/test'
 
 const PORT = Number(process.env.BENCH_PORT || 4199)
@@ -30,6 +31,118 @@ async function waitFor(url, ms = 60000) {
 
 function row(name, value, budget, ok) {
   console.log(`${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(44)} ${String(value).padStart(12)}   budget ${budget}`)
+}
+
+/** A signed call to the stand-in, as the app makes it (for setting up a figure). */
+async function api(path, params = {}, token = '') {
+  const envFile = existsSync('.env') ? readFileSync('.env', 'utf8') : ''
+  const env = (name) => process.env[name] || (envFile.split('\n').find((l) => l.startsWith(name + '=')) ?? '').slice(name.length + 1).trim()
+  let input = ''
+  for (const [k, v] of Object.entries(params)) input += `${k}=${v}&`
+  const sign = env('VITE_CLIENT_KEY') + '&' + createHash('md5').update(input + 'code=' + env('VITE_SIGNING_CODE'), 'utf8').digest('hex')
+  const res = await fetch(BASE + '/api/' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', sign, accesstoken: token },
+    body: new URLSearchParams(params).toString(),
+  })
+  return res.json()
+}
+
+/**
+ * The chat: 1000 history messages (texts, pictures, voice) rendered and scrolled to the newest,
+ * from the history's answer to the frame that shows it; then 200 messages arriving over the
+ * socket one after another, each timed from its frame being sent to the frame that shows it.
+ */
+async function chatFigures(browser) {
+  const ORDER = 'LT2027010100001'
+  await fetch(BASE + '/api/__test/reset', { method: 'POST' })
+  await fetch(BASE + '/api/__test/chat-history', { method: 'POST', body: `count=1000&size=1000&order_no=${ORDER}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+  const customer = (await api('auth/login', { mobile: '13800000001', password: 'abc12345' })).data.user_token
+  const doctor = (await api('auth/login', { mobile: '13800000002', password: 'abc12345' })).data.user_token
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await context.addInitScript((t) => {
+    localStorage.setItem('lt:access_token', JSON.stringify(t))
+    // Marks the moment the history's answer has been read in full.
+    const real = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const res = await real(input, init)
+      if (!String(typeof input === 'string' ? input : input.url).endsWith('/doctor/chat_list')) return res
+      const body = await res.text()
+      window.__historyAt = performance.now()
+      return new Response(body, { status: res.status, headers: res.headers })
+    }
+  }, customer)
+  const page = await context.newPage()
+  await page.goto(BASE + '/')
+  await page.waitForSelector('.lt-tab')
+  const shown = await page.evaluate(async (orderNo) => {
+    const provides = document.querySelector('#app').__vue_app__._context.provides
+    const nav = Object.getOwnPropertySymbols(provides).map((k) => provides[k]).find((v) => v && typeof v.open === 'function' && Array.isArray(v.stack))
+    const t0 = performance.now()
+    void nav.open(nav.top(), '../chat/index', { data: { order_no: orderNo } })
+    return new Promise((resolve) => {
+      const tick = () => {
+        const screen = document.querySelector('section[data-route="pages/chat/index"]')
+        const scroller = screen?.querySelector('.lt-scroller')
+        const rows = screen?.querySelectorAll('.chat-row').length ?? 0
+        if (rows >= 1000 && scroller && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2) {
+          return requestAnimationFrame(() => resolve({ fromAnswer: performance.now() - window.__historyAt, fromOpen: performance.now() - t0 }))
+        }
+        if (performance.now() - t0 > 10000) return resolve(null)
+        requestAnimationFrame(tick)
+      }
+      tick()
+    })
+  }, ORDER)
+  if (!shown) {
+    row('chat of 1000 messages shown at the newest', 'failed', '300 ms', false)
+    await context.close()
+    return
+  }
+  row('chat of 1000 messages: answer to the newest', shown.fromAnswer.toFixed(1) + ' ms', '300 ms', shown.fromAnswer <= 300)
+  row('chat of 1000 messages: open to the newest', shown.fromOpen.toFixed(1) + ' ms', '(incl. chunk and calls)', true)
+
+  await page.waitForTimeout(500)
+  const arrivals = await page.evaluate(
+    ({ orderNo, token }) =>
+      new Promise((resolve) => {
+        const screen = document.querySelector('section[data-route="pages/chat/index"]')
+        const count = () => screen.querySelectorAll('.chat-row').length
+        const ws = new WebSocket(location.origin.replace(/^http/, 'ws') + '/websocket/?chat_id=' + encodeURIComponent(orderNo))
+        const times = []
+        ws.onopen = async () => {
+          for (let i = 0; i < 200; i++) {
+            const before = count()
+            const t0 = performance.now()
+            ws.send('2' + JSON.stringify({ type: 'text', content: `第${i + 1}条新消息`, id: i + 1, chat_id: orderNo, access_token: token, image_height: 0, image_width: 0, voice_length: '' }))
+            const ms = await new Promise((done) => {
+              const tick = () => {
+                if (count() > before) return requestAnimationFrame(() => done(performance.now() - t0))
+                if (performance.now() - t0 > 3000) return done(-1)
+                requestAnimationFrame(tick)
+              }
+              tick()
+            })
+            if (ms < 0) break
+            times.push(ms)
+          }
+          ws.close()
+          resolve(times)
+        }
+        ws.onerror = () => resolve([])
+      }),
+    { orderNo: ORDER, token: doctor },
+  )
+  if (arrivals.length < 200) {
+    row('200 messages over the socket', `${arrivals.length} arrived`, '200', false)
+  } else {
+    const med = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)]
+    const first = med(arrivals.slice(0, 20))
+    const last = med(arrivals.slice(-20))
+    row('socket message shown: first 20, median', first.toFixed(1) + ' ms', 'steady', true)
+    row('socket message shown: 181-200, median', last.toFixed(1) + ' ms', `≤ 2 × first (${(2 * first).toFixed(1)} ms)`, last <= Math.max(2 * first, first + 16))
+  }
+  await context.close()
 }
 
 execSync(`npx vite build --logLevel error`, { stdio: 'inherit', env: { ...process.env, LT_OUT_DIR: OUT } })
@@ -171,7 +284,7 @@ try {
     row('append a page: first 5 pages, median', first.toFixed(1) + ' ms', 'steady', true)
     row('append a page: pages 46-50, median', last.toFixed(1) + ' ms', `≤ 2 × first (${(2 * first).toFixed(1)} ms)`, last <= Math.max(2 * first, first + 16))
   }
-  console.log('n/a   a chat of 1000 messages                         budget 300 ms   (the chat is not part of this build)')
+  await chatFigures(browser)
   await browser.close()
 } finally {
   try {

@@ -3,13 +3,14 @@ import './styles/global.css'
 import App from './App.vue'
 import { createWebPlatform } from './platform'
 import { createServiceClient } from './service/client'
+import { readToken } from './session'
 import { settings } from './config/settings'
 import { defaultWindow, entryRoute, routes } from './config/routes'
 import { screenLoaders } from './config/screens'
-import { installApp, quietNetworkRejections } from './app/install'
+import { installApp, navigatorFailures, quietNetworkRejections } from './app/install'
 
 const platform = createWebPlatform({
-  navigator: { routes, loaders: screenLoaders, defaultTitle: defaultWindow.title },
+  navigator: { routes, loaders: screenLoaders, defaultTitle: defaultWindow.title, ...navigatorFailures(() => platform) },
   payment: settings.payment,
   locationProvider: settings.locationProvider,
 })
@@ -18,6 +19,7 @@ const service = createServiceClient(platform, {
   clientKey: settings.clientKey,
   signingCode: settings.signingCode,
   timeoutMs: settings.networkTimeoutMs,
+  accessToken: () => readToken(platform.storage),
 })
 
 // A native shell reports its status bar; in a browser the page's own top inset stands for it.

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import App from '../src/App.vue'
 import { installApp } from '../src/app/install'
 import { createServiceClient } from '../src/service/client'
+import { readToken } from '../src/session'
 import { entryRoute } from '../src/config/routes'
 import type { ScreenInstance } from '../src/platform/navigator/types'
 import { API_ROOT, createFakePlatform, type FakePlatformOptions } from './fake-platform'
@@ -64,6 +65,7 @@ export async function startApp(options: StartOptions = {}) {
     clientKey: TEST_CLIENT_KEY,
     signingCode: TEST_SIGNING_CODE,
     timeoutMs: 60000,
+    accessToken: () => readToken(fake.platform.storage),
   })
   const host = document.createElement('div')
   document.body.appendChild(host)

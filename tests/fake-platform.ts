@@ -5,6 +5,7 @@ import type {
   Position, SocketTask, VideoPlayer, VoiceRecorder,
 } from '../src/platform/types'
 import { createNavigator } from '../src/platform/navigator/navigator'
+import { navigatorFailures } from '../src/app/install'
 import { defaultWindow, routes } from '../src/config/routes'
 import { screenLoaders } from '../src/config/screens'
 
@@ -150,6 +151,7 @@ export function createFakeDialogs() {
   const toasts: Array<{ title: string; icon: string }> = []
   const modals: ModalOptions[] = []
   const sheets: string[][] = []
+  const sheetTitles: Array<string | undefined> = []
   const pickers: Array<{ items: string[]; current: number }> = []
   const dates: Array<{ kind: string; value: string; start: string }> = []
   const modalAnswers: boolean[] = []
@@ -186,8 +188,9 @@ export function createFakeDialogs() {
       modals.push(o)
       return answerOr(modalAnswers, pendingModals).then((c) => ({ confirm: c, cancel: !c }))
     },
-    actionSheet(items) {
+    actionSheet(items, title) {
       sheets.push(items)
+      sheetTitles.push(title)
       return answerOr(sheetAnswers, pendingSheets)
     },
     picker(items, current) {
@@ -204,6 +207,7 @@ export function createFakeDialogs() {
     toasts,
     modals,
     sheets,
+    sheetTitles,
     pickers,
     dates,
     state,
@@ -242,12 +246,19 @@ export function createFakeStorage(initial: Record<string, unknown> = {}) {
 export function createFakeMedia() {
   const images: Array<string[] | Error> = []
   const videos: Array<ChosenVideo | Error> = []
-  const previews: Array<{ urls: string[]; current: string }> = []
+  const previews: Array<{ urls: string[]; current: string; options?: { indicator?: boolean } }> = []
   const chooseCalls: Array<{ kind: 'image' | 'video'; count?: number; sources: string[]; maxDuration?: number }> = []
   let vibrations = 0
   const recorders: FakeRecorder[] = []
   const players: Array<{ played: string[]; stopped: number; end(): void }> = []
-  const videoPlayers: Array<{ played: string[]; exits: number; disposed: boolean; fullscreen(fs: boolean): void }> = []
+  const videoPlayers: Array<{
+    played: string[]
+    exits: number
+    pauses: number
+    resumes: number
+    disposed: boolean
+    fullscreen(fs: boolean, direction?: 'vertical' | 'horizontal'): void
+  }> = []
   interface FakeRecorder extends VoiceRecorder {
     starts: number
     stops: number
@@ -268,7 +279,7 @@ export function createFakeMedia() {
       if (!v || v instanceof Error) return Promise.reject(v ?? new Error('cancelled'))
       return Promise.resolve(v)
     },
-    previewImage: (urls, current) => void previews.push({ urls, current }),
+    previewImage: (urls, current, options) => void previews.push({ urls, current, ...(options ? { options } : {}) }),
     imageInfo: () => Promise.resolve({ width: 300, height: 200 }),
     recorder() {
       const s: Array<() => void> = []
@@ -297,10 +308,19 @@ export function createFakeMedia() {
     },
     videoPlayer(): VideoPlayer {
       const ch: Array<(fs: boolean, d: 'vertical' | 'horizontal') => void> = []
-      const v = { played: [] as string[], exits: 0, disposed: false, fullscreen: (fs: boolean) => ch.forEach((f) => f(fs, 'vertical')) }
+      const v = {
+        played: [] as string[],
+        exits: 0,
+        pauses: 0,
+        resumes: 0,
+        disposed: false,
+        fullscreen: (fs: boolean, d: 'vertical' | 'horizontal' = fs ? 'horizontal' : 'vertical') => ch.forEach((f) => f(fs, d)),
+      }
       videoPlayers.push(v)
       return {
         play: (x) => void v.played.push(x),
+        pause: () => void v.pauses++,
+        resume: () => void v.resumes++,
         exit: () => void v.exits++,
         onFullscreenChange: (f) => void ch.push(f),
         dispose: () => void (v.disposed = true),
@@ -425,7 +445,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   const calls: string[] = []
   const permissionState = { granted: { camera: true, storage: true, microphone: true } as Record<string, boolean>, requests: [] as string[], settingsOpened: 0 }
   const os = opts.os ?? 'android'
-  const navigator = createNavigator({ routes, loaders: screenLoaders, console, defaultTitle: defaultWindow.title })
+  const navigator = createNavigator({ routes, loaders: screenLoaders, console, defaultTitle: defaultWindow.title, ...navigatorFailures(() => platform) })
   const platform: Platform = {
     navigator,
     http: http.impl,

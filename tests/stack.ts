@@ -2,8 +2,9 @@
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import App from '../src/App.vue'
-import { installApp } from '../src/app/install'
+import { installApp, navigatorFailures } from '../src/app/install'
 import { createServiceClient } from '../src/service/client'
+import { readToken } from '../src/session'
 import { routes as appRoutes } from '../src/config/routes'
 import { createNavigator } from '../src/platform/navigator/navigator'
 import type { RouteInfo, ScreenLoader } from '../src/platform/navigator/types'
@@ -25,9 +26,16 @@ export async function mountStack(
     ...Object.fromEntries(Object.entries(screens).map(([r, c]) => [r, async () => ({ default: c })])),
     ...opts.loaders,
   }
-  const nav = createNavigator({ routes: opts.routes ?? appRoutes, loaders, console: fake.platform.console, history: opts.history, window: opts.window })
+  const nav = createNavigator({
+    routes: opts.routes ?? appRoutes,
+    loaders,
+    console: fake.platform.console,
+    history: opts.history,
+    window: opts.window,
+    ...navigatorFailures(() => fake.platform),
+  })
   fake.platform.navigator = nav
-  const client = createServiceClient(fake.platform, { apiRoot: '/api/', clientKey: '', signingCode: '', timeoutMs: 1 })
+  const client = createServiceClient(fake.platform, { apiRoot: '/api/', clientKey: '', signingCode: '', timeoutMs: 1, accessToken: () => readToken(fake.platform.storage) })
   const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app) => installApp(app, fake.platform, client) }] } })
   await nav.start(opts.entry ?? 'pages/index/index')
   return { fake, nav, wrapper }

@@ -1,12 +1,14 @@
 // Mounts the stand-in service on the dev server and on `vite preview`, same origin as the app.
 import type { Plugin, PreviewServer, ViteDevServer } from 'vite'
-import { WebSocketServer, type WebSocket } from 'ws'
+import { WebSocketServer } from 'ws'
 import type { Server } from 'node:http'
 import { createStandIn } from './server.ts'
+import { relayFrame, type RelayPeer } from './areas/chat.ts'
 
 export function standIn(opts: { clientKey: string; signingCode: string }): Plugin {
   const service = createStandIn({ ...opts, log: (l) => console.log(l) })
-  const rooms = new Map<string, Set<WebSocket>>()
+  // One room per chat (the order number the socket was opened with).
+  const rooms = new Map<string, Set<RelayPeer>>()
 
   function attach(server: ViteDevServer | PreviewServer) {
     server.middlewares.use(service.middleware)
@@ -20,15 +22,24 @@ export function standIn(opts: { clientKey: string; signingCode: string }): Plugi
       wss.handleUpgrade(req, socket, head, (ws) => {
         let room = rooms.get(chatId)
         if (!room) rooms.set(chatId, (room = new Set()))
-        room.add(ws)
+        const peer: RelayPeer = {
+          mid: null,
+          send: (frame) => {
+            if (ws.readyState === ws.OPEN) ws.send(frame)
+          },
+        }
+        room.add(peer)
         const handle = { close: () => ws.close() }
         service.sockets.add(handle)
-        // Relays every frame of a chat to all its parties, the sender included.
+        // Every frame of a chat is stored and relayed to all its parties, the sender included,
+        // as the chat service wraps it.
         ws.on('message', (data) => {
-          for (const peer of room!) if (peer.readyState === peer.OPEN) peer.send(String(data))
+          const { later, delayMs } = relayFrame(chatId, String(data), peer, room!)
+          // The answer goes to whoever is in the chat by then.
+          if (later) setTimeout(() => later(rooms.get(chatId) ?? []), delayMs)
         })
         ws.on('close', () => {
-          room!.delete(ws)
+          room!.delete(peer)
           // A chat nobody is in any more is forgotten, or every chat ever opened would stay.
           if (room!.size === 0 && rooms.get(chatId) === room) rooms.delete(chatId)
           service.sockets.remove(handle)

@@ -1,6 +1,5 @@
-// "Toast, then back a second later" after an accepted form. The back happens only while this
-// screen is still the one on top: a user who already left it (or opened something over it) must
-// not lose the screen beneath as well.
+// "Toast, then back a second later" after an accepted form. The screen's own back closes it only
+// while it is on top: a user who already left it must not lose the screen beneath as well.
 import { onUnload, useNav } from '../platform/navigator/screen'
 
 export function useDelayedBack() {
@@ -15,7 +14,7 @@ export function useDelayedBack() {
     cancel()
     timer = setTimeout(() => {
       timer = null
-      if (nav.isTop()) nav.back()
+      nav.back()
     }, ms)
   }
 }

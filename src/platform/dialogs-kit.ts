@@ -84,11 +84,12 @@ function sheet<T>(render: (done: (v: T) => void, show: { value: boolean }) => Re
   })
 }
 
-export function actionSheet(items: string[]): Promise<number> {
+export function actionSheet(items: string[], title?: string): Promise<number> {
   return sheet<number>(
     (done, show) =>
       h(ActionSheet, {
         show: show.value,
+        description: title,
         actions: items.map((name) => ({ name })),
         cancelText: '取消',
         // The kit closes the sheet (reporting it closed) before it reports the chosen item; closing

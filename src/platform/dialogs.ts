@@ -21,7 +21,7 @@ export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./d
     showLoading: (title) => void run((k) => k.showLoading(title)),
     hideLoading: () => void run((k) => k.hideLoading()),
     modal: (o) => run((k) => k.modal(o)),
-    actionSheet: (items) => run((k) => k.actionSheet(items)),
+    actionSheet: (items, title) => run((k) => k.actionSheet(items, title)),
     picker: (items, current) => run((k) => k.picker(items, current)),
     dateTimePicker: (kind, value, start) => run((k) => k.dateTimePicker(kind, value, start)),
   }

@@ -25,11 +25,11 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
   const console = createWebConsole()
   const dialogs = createWebDialogs()
   const navigator = createNavigator({ ...opts.navigator, console, history: window.history, window })
-  const preview = (urls: string[], current: string) => {
+  const preview = (urls: string[], current: string, options?: { indicator?: boolean }) => {
     void import('./dialogs-kit').then(() =>
-      import('vant').then(({ showImagePreview }) => {
-        void import('vant/es/image-preview/style/index')
-        showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current)) })
+      // The styles first: without them the preview opens as a half-drawn, see-through layer.
+      Promise.all([import('vant'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) => {
+        showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current)), showIndex: options?.indicator !== false })
       }),
     )
   }
@@ -37,11 +37,11 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     navigator,
     http: createWebHttp(),
     socket: createWebSocket(),
-    storage: createWebStorage(),
+    storage: createWebStorage(console),
     dialogs,
     media: createWebMedia(preview),
     permissions: createWebPermissions(console),
-    payment: opts.payment === 'none' ? createNoPayment() : createSandboxPayment(dialogs),
+    payment: opts.payment === 'none' ? createNoPayment() : createSandboxPayment(dialogs, { console }),
     location: createWebLocation({
       providerRoot: opts.locationProvider,
       dialogs,

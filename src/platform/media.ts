@@ -1,25 +1,7 @@
 import type { AudioPlayer, ChosenVideo, Media, PictureSource, VideoPlayer, VoiceRecorder } from './types'
 
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg', 'image/pjpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp',
-  'image/heic': 'heic', 'image/bmp': 'bmp', 'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm',
-  'audio/webm': 'webm', 'audio/ogg': 'ogg', 'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/mpeg': 'mp3', 'audio/wav': 'wav',
-}
-
-/**
- * The name an uploaded file is sent under: a local path of its own ("blob:…/<id>") carries no
- * extension, and a service may refuse a file without one, so it gets the extension of its type
- * (a picture .jpg or .png, a video .mp4, a recording what the recorder made).
- */
-export function uploadName(path: string, type: string): string {
-  const base = (path.split(/[/\\]/).pop() || 'file').split(/[?#]/)[0] || 'file'
-  const media = type.split(';')[0]!.trim().toLowerCase()
-  const ext = EXTENSIONS[media] ?? (/^[a-z]+\/([a-z0-9]{1,8})$/.exec(media)?.[1] || '')
-  if (!ext) return base
-  const dot = base.lastIndexOf('.')
-  const stem = dot > 0 ? base.slice(0, dot) : base
-  return `${stem}.${ext}`
-}
+/** The user chose nothing: a chooser failure with code 0. */
+const cancelled = () => Object.assign(new Error('cancelled'), { code: 0 })
 
 /** Opens the browser's file chooser; resolves with the chosen files, rejects when nothing was chosen. */
 function pickFiles(accept: string, multiple: boolean, sources: PictureSource[]): Promise<File[]> {
@@ -34,11 +16,11 @@ function pickFiles(accept: string, multiple: boolean, sources: PictureSource[]):
       const files = [...(input.files ?? [])]
       input.remove()
       if (files.length) resolve(files)
-      else reject(new Error('cancelled'))
+      else reject(cancelled())
     })
     input.addEventListener('cancel', () => {
       input.remove()
-      reject(new Error('cancelled'))
+      reject(cancelled())
     })
     document.body.appendChild(input)
     input.click()
@@ -53,6 +35,12 @@ function videoDuration(url: string): Promise<number> {
     v.onerror = () => resolve(0)
     v.src = url
   })
+}
+
+/** The media type of a recording format name ("mp3", "aac"); '' for one we do not know. */
+function recorderType(format: string): string {
+  const types: Record<string, string> = { mp3: 'audio/mpeg', aac: 'audio/aac', wav: 'audio/wav', webm: 'audio/webm', ogg: 'audio/ogg' }
+  return types[format.toLowerCase()] ?? ''
 }
 
 export function createWebMedia(preview: (urls: string[], current: string) => void): Media {
@@ -90,13 +78,14 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
       // or the microphone would stay on with nobody to stop it.
       let stopAsked = false
       return {
-        start() {
+        start(options) {
           stopAsked = false
+          const wanted = options?.format ? recorderType(options.format) : ''
           navigator.mediaDevices
             .getUserMedia({ audio: true })
             .then((stream) => {
               const chunks: Blob[] = []
-              rec = new MediaRecorder(stream)
+              rec = new MediaRecorder(stream, wanted && MediaRecorder.isTypeSupported(wanted) ? { mimeType: wanted } : undefined)
               rec.ondataavailable = (e) => chunks.push(e.data)
               rec.onstop = () => {
                 stream.getTracks().forEach((t) => t.stop())
@@ -142,16 +131,25 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
       video.playsInline = true
       document.body.appendChild(video)
       const changes: Array<(fs: boolean, d: 'vertical' | 'horizontal') => void> = []
+      // A video in full screen is turned to landscape where the browser lets a page do so; it is
+      // reported as horizontal either way, as a phone's own player reports its full screen.
       const onChange = () => {
         const fs = document.fullscreenElement === video
-        if (!fs) video.pause()
-        changes.forEach((f) => f(fs, 'vertical'))
+        if (fs) void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.('landscape').catch(() => {})
+        else video.pause()
+        changes.forEach((f) => f(fs, fs ? 'horizontal' : 'vertical'))
       }
       document.addEventListener('fullscreenchange', onChange)
       return {
         play(path) {
           video.src = path
           void video.requestFullscreen?.().catch(() => {})
+          void video.play().catch(() => {})
+        },
+        pause() {
+          video.pause()
+        },
+        resume() {
           void video.play().catch(() => {})
         },
         exit() {

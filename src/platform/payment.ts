@@ -1,9 +1,45 @@
-import type { Dialogs, Payment, PaymentProvider } from './types'
+import type { Console, Dialogs, Payment, PaymentProvider } from './types'
 
-// A browser has no payment provider SDK. The sandbox lets a tester decide the outcome;
+/** Where a paid sandbox order is reported, read from the order information the service gave. */
+export function sandboxNotifyTarget(orderInfo: unknown, origin: string): { url: string; tradeNo: string } | null {
+  let url: unknown
+  let tradeNo: unknown
+  if (typeof orderInfo === 'string') {
+    const q = new URLSearchParams(orderInfo)
+    url = q.get('notify_url')
+    tradeNo = q.get('out_trade_no')
+  } else if (orderInfo !== null && typeof orderInfo === 'object') {
+    url = (orderInfo as Record<string, unknown>).notify_url
+    tradeNo = (orderInfo as Record<string, unknown>).out_trade_no
+  }
+  if (typeof url !== 'string' || url === '' || (typeof tradeNo !== 'string' && typeof tradeNo !== 'number')) return null
+  let target: URL
+  try {
+    target = new URL(url, origin)
+  } catch {
+    return null
+  }
+  // Only the page's own origin: order information must not make the app post elsewhere.
+  if (target.origin !== new URL(origin).origin) return null
+  return { url: target.href, tradeNo: String(tradeNo) }
+}
+
+export type SandboxNotify = (url: string, body: string) => Promise<unknown>
+
+const postForm: SandboxNotify = (url, body) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+
+// A browser has no payment provider SDK. The sandbox lets a tester decide the outcome and, as a
+// provider tells the merchant's service, reports a paid order to the address its order
+// information names (`notify_url`, with `out_trade_no`) before it reports success to the app.
 // "none" always fails, so the app reports the failure. A native shell brings its own adapter.
-export function createSandboxPayment(dialogs: Dialogs): Payment {
+export function createSandboxPayment(
+  dialogs: Dialogs,
+  opts: { console?: Console; notify?: SandboxNotify; origin?: () => string } = {},
+): Payment {
   const names: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+  const notify = opts.notify ?? postForm
+  const origin = opts.origin ?? (() => window.location.origin)
   return {
     async requestPayment(provider, orderInfo) {
       if (!orderInfo) throw new Error('no order information')
@@ -15,6 +51,15 @@ export function createSandboxPayment(dialogs: Dialogs): Payment {
         cancelText: '支付失败',
       })
       if (!r.confirm) throw new Error('payment failed')
+      const target = sandboxNotifyTarget(orderInfo, origin())
+      if (!target) return
+      const body = new URLSearchParams({ out_trade_no: target.tradeNo, trade_status: 'TRADE_SUCCESS' }).toString()
+      try {
+        await notify(target.url, body)
+      } catch {
+        // The provider took the money; a report that did not arrive is the service's to recover.
+        opts.console?.error('payment: the sandbox could not report the paid order')
+      }
     },
   }
 }

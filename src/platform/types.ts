@@ -55,8 +55,8 @@ export interface Dialogs {
   showLoading(title: string): void
   hideLoading(): void
   modal(options: ModalOptions): Promise<ModalResult>
-  /** Resolves with the chosen index, or -1 when the sheet is dismissed. */
-  actionSheet(items: string[]): Promise<number>
+  /** Resolves with the chosen index, or -1 when the sheet is dismissed; `title` stands above the items. */
+  actionSheet(items: string[], title?: string): Promise<number>
   /** A selector over a list of texts; resolves with the chosen index, or -1 when dismissed. */
   picker(items: string[], current: number): Promise<number>
   /** A date (YYYY-MM-DD) or time (HH:mm) picker with a lower bound; resolves with the value or '' when dismissed. */
@@ -72,7 +72,11 @@ export interface ChosenVideo {
 }
 
 export interface VoiceRecorder {
-  start(): void
+  /**
+   * Starts recording. The format is a wish: a recorder that cannot write it records in its own
+   * type, which the recording's file then carries.
+   */
+  start(options?: { format?: string }): void
   stop(): void
   onStart(fn: () => void): void
   /** Gives the local path of the recording and its length in ms. */
@@ -87,7 +91,11 @@ export interface AudioPlayer {
 }
 
 export interface VideoPlayer {
+  /** Loads the video, enters full screen and plays. */
   play(path: string): void
+  pause(): void
+  /** Plays on from where it paused. */
+  resume(): void
   exit(): void
   /** Reports each change of full-screen state, with the direction the player took. */
   onFullscreenChange(fn: (fullscreen: boolean, direction: 'vertical' | 'horizontal') => void): void
@@ -95,11 +103,21 @@ export interface VideoPlayer {
   dispose(): void
 }
 
+/**
+ * How a chooser's rejection reads: `code` 0 (or none) when the user cancelled; any other code is
+ * the platform's failure (1: the camera could not be used; others: the album could not be read).
+ */
+export interface ChooserFailure {
+  code?: number
+  message?: string
+}
+
 export interface Media {
-  /** Resolves with local paths (blob: URLs kept by the platform); rejects when the user cancels. */
+  /** Resolves with local paths (blob: URLs kept by the platform); rejects with a ChooserFailure. */
   chooseImage(count: number, sources: PictureSource[]): Promise<string[]>
   chooseVideo(maxDurationS: number, sources: PictureSource[]): Promise<ChosenVideo>
-  previewImage(urls: string[], current: string): void
+  /** Full-screen preview of a list of pictures at one of them; the position indicator is shown unless `indicator` is false. */
+  previewImage(urls: string[], current: string, options?: { indicator?: boolean }): void
   imageInfo(path: string): Promise<{ width: number; height: number }>
   recorder(): VoiceRecorder
   audioPlayer(): AudioPlayer

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { createServiceClient, NetworkError } from './client'
 import { createFakePlatform, NETWORK_FAILURE, raw } from '../../tests/fake-platform'
 import { sign } from './signature'
+import { readToken } from '../session'
 
 const S = { apiRoot: '/api/', clientKey: 'a'.repeat(32), signingCode: 'b'.repeat(32), timeoutMs: 60000 }
 
 function setup(storage: Record<string, unknown> = {}) {
   const fake = createFakePlatform({ storage })
-  return { fake, client: createServiceClient(fake.platform, S) }
+  return { fake, client: createServiceClient(fake.platform, { ...S, accessToken: () => readToken(fake.platform.storage) }) }
 }
 
 describe('service client', () => {

@@ -8,6 +8,7 @@ export const UPLOAD_FAILED_TOAST = '上传失败'
 /** What `request` delivers: the HTTP status and the body, parsed when it is JSON, else the text itself. */
 export interface ServiceResponse<T = unknown> {
   statusCode: number
+  /** Read it through the envelope readings: it may be any JSON value, or a text. */
   data: T
 }
 
@@ -34,8 +35,9 @@ export function keepOnNetworkFailure(err: unknown) {
 }
 
 export interface ServiceClient {
-  request<T = unknown>(path: string, params?: Params): Promise<ServiceResponse<T>>
-  uploadFile<T = unknown>(path: string, file: UploadFile): Promise<T>
+  request(path: string, params?: Params): Promise<ServiceResponse>
+  /** Resolves with the answer's JSON value; an answer that is not JSON is a failed upload. */
+  uploadFile(path: string, file: UploadFile): Promise<unknown>
 }
 
 export interface ClientSettings {
@@ -43,9 +45,9 @@ export interface ClientSettings {
   clientKey: string
   signingCode: string
   timeoutMs: number
+  /** The access token sent with every call, as the session reads it ('' when logged out). */
+  accessToken: () => string
 }
-
-export const ACCESS_TOKEN_KEY = 'access_token'
 
 function parse(body: string): unknown {
   try {
@@ -73,15 +75,11 @@ export function formBody(params: Params | undefined): string {
 }
 
 export function createServiceClient(platform: Platform, s: ClientSettings): ServiceClient {
-  const token = () => {
-    const t = platform.storage.get(ACCESS_TOKEN_KEY)
-    return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
-  }
   /** The headers of every call, in the order the service reads them. */
   const headersFor = (contentTypeName: string, contentType: string, params: Params | undefined) => ({
     [contentTypeName]: contentType,
     sign: sign(params, s.clientKey, s.signingCode),
-    accesstoken: token(),
+    accesstoken: s.accessToken(),
   })
   /** Tells the user once about a network failure, then rejects with NetworkError. */
   async function send(path: string, call: () => Promise<HttpResponse>): Promise<HttpResponse> {
@@ -97,7 +95,7 @@ export function createServiceClient(platform: Platform, s: ClientSettings): Serv
     async request(path, params) {
       const headers = headersFor('content-type', 'application/x-www-form-urlencoded', params)
       const res = await send(path, () => platform.http.post(s.apiRoot + path, headers, formBody(params), s.timeoutMs))
-      return { statusCode: res.statusCode, data: parse(res.body) as never }
+      return { statusCode: res.statusCode, data: parse(res.body) }
     },
     async uploadFile(path, file) {
       const headers = headersFor('Content-Type', 'multipart/form-data', undefined)
@@ -109,7 +107,7 @@ export function createServiceClient(platform: Platform, s: ClientSettings): Serv
         platform.dialogs.toast(UPLOAD_FAILED_TOAST, 'none')
         throw new Error('upload answer is not JSON')
       }
-      return body as never
+      return body
     },
   }
 }

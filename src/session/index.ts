@@ -1,11 +1,12 @@
-// The login state kept on the phone, the login gate and the login return.
+// The login state kept on the phone, the login gate and the login return. The session owns the
+// access token: the service client sends what `readToken` reads.
 import type { Storage } from '../platform/types'
 import { usePlatform } from '../platform/context'
 import { useNav, type ScreenNav } from '../platform/navigator/screen'
-import { ACCESS_TOKEN_KEY } from '../service/client'
 
-export { ACCESS_TOKEN_KEY }
+export const ACCESS_TOKEN_KEY = 'access_token'
 export const LOGIN_BACK_KEY = 'login_back_ins'
+const HOME_TAB = '../index/index'
 export const LOGIN_PAGE = '../login/index'
 
 export interface LoginBackRecord {
@@ -15,18 +16,31 @@ export interface LoginBackRecord {
   data?: Record<string, unknown>
 }
 
+/** The access token; a stored value that is not text reads as logged out, here and in every call. */
 export function readToken(storage: Storage): string {
   const t = storage.get(ACCESS_TOKEN_KEY)
   return typeof t === 'string' ? t : ''
 }
 
-export function writeToken(storage: Storage, token: unknown) {
-  storage.set(ACCESS_TOKEN_KEY, typeof token === 'string' ? token : token == null ? '' : String(token))
+/**
+ * After an accepted login or registration. Only a non-empty text is a token: anything else is not a
+ * login, and nothing is stored (false). A token the phone can't keep past this run still logs in now.
+ */
+export function logIn(storage: Storage, token: unknown): boolean {
+  if (typeof token !== 'string' || token === '') return false
+  storage.set(ACCESS_TOKEN_KEY, token)
+  return true
+}
+
+/** Logout and account deletion: logged out for the rest of the run, whatever the phone could write. */
+export function logOut(storage: Storage) {
+  storage.set(ACCESS_TOKEN_KEY, '')
 }
 
 export function readLoginBack(storage: Storage): LoginBackRecord | null {
-  const r = storage.get(LOGIN_BACK_KEY) as LoginBackRecord | ''
-  return r && typeof r === 'object' && typeof r.page === 'string' ? r : null
+  const r = storage.get(LOGIN_BACK_KEY) as Partial<LoginBackRecord> | ''
+  if (!r || typeof r !== 'object' || typeof r.page !== 'string') return null
+  return r.type === 'switch' || r.type === 'navigate' ? (r as LoginBackRecord) : null
 }
 
 /**
@@ -50,9 +64,10 @@ export async function openLogin(nav: ScreenNav, storage: Storage, record: LoginB
 /** After a successful login or registration, once the new token is stored. */
 export async function loginReturn(nav: ScreenNav, storage: Storage) {
   const r = readLoginBack(storage)
-  if (!r) {
-    // Only a gate opens the login screen, so this is a record lost from the store: go home.
-    await nav.switchTab('../index/index')
+  // Only a gate opens the login screen, so a record that is lost, or names no route of its kind
+  // (a tab to switch to, a screen to open), is a fault of the store: go home.
+  if (!r || nav.kindOf(r.page) !== (r.type === 'switch' ? 'tab' : 'screen')) {
+    await nav.switchTab(HOME_TAB)
     return
   }
   if (r.type === 'switch') await nav.switchTab(r.page)
@@ -65,7 +80,7 @@ export const gateRecords = {
   /** The 我的 tab's gated rows and its header. */
   my: (): LoginBackRecord => ({ type: 'switch', page: '../my/index' }),
   /** Logout and account deletion. */
-  home: (): LoginBackRecord => ({ type: 'switch', page: '../index/index' }),
+  home: (): LoginBackRecord => ({ type: 'switch', page: HOME_TAB }),
   doctorDetails: (d: { id: unknown; title: unknown; branch: unknown; branch_id: unknown }): LoginBackRecord => ({
     type: 'navigate',
     page: '../doctor_details/index',
@@ -99,7 +114,9 @@ export function useSession() {
   const nav = useNav()
   return {
     token: () => readToken(storage),
-    setToken: (t: unknown) => writeToken(storage, t),
+    /** False when the answer's token is no token: the user is not logged in and nothing is stored. */
+    logIn: (t: unknown) => logIn(storage, t),
+    logOut: () => logOut(storage),
     gate: (record: LoginBackRecord, resetBusy?: () => void) => loginGate(nav, storage, record, resetBusy),
     openLogin: (record: LoginBackRecord) => openLogin(nav, storage, record),
     loginReturn: () => loginReturn(nav, storage),

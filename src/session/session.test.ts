@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountStack } from '../../tests/stack'
 import { onLoad, useNav, useScreenInstance, onHandOver } from '../platform/navigator/screen'
-import { gateRecords, loginGate, loginReturn } from '.'
+import { gateRecords, logIn, loginGate, loginReturn, logOut, readToken } from '.'
+import { createFakePlatform } from '../../tests/fake-platform'
+import { createServiceClient } from '../service/client'
 import { usePlatform } from '../platform/context'
 
 const seen: string[] = []
@@ -72,6 +74,14 @@ describe('login return', () => {
     ['navigate with data', { type: 'navigate', page: '../doctor_details/index', data: { id: 9, title: 'x' } }, 'pages/doctor_details/index', ['pages/doctor_details/index got {"id":9,"title":"x"}']],
     ['navigate without data', { type: 'navigate', page: '../doctor_details/index' }, 'pages/doctor_details/index', []],
     ['switch', { type: 'switch', page: '../my/index' }, 'pages/my/index', []],
+    // A stored record of the wrong shape is a fault of the store: home, not stuck on the login screen.
+    ['a switch naming a screen', { type: 'switch', page: '../doctor_details/index' }, 'pages/index/index', []],
+    ['a navigate naming a tab', { type: 'navigate', page: '../my/index' }, 'pages/index/index', []],
+    ['no route', { type: 'navigate', page: '../nowhere/index' }, 'pages/index/index', []],
+    ['no page', { type: 'navigate' }, 'pages/index/index', []],
+    ['a page that is not text', { type: 'switch', page: 7 }, 'pages/index/index', []],
+    ['another type', { type: 'reLaunch', page: '../my/index' }, 'pages/index/index', []],
+    ['not a record', 'pages/my/index', 'pages/index/index', []],
   ])('%s', async (_n, record, top, handed) => {
     const { nav, fake } = await setup()
     gate!()
@@ -81,7 +91,7 @@ describe('login return', () => {
     await runReturn!()
     expect(nav.top()!.route).toBe(top)
     expect(seen).toEqual(handed)
-    if (record.type === 'navigate') {
+    if (top === 'pages/doctor_details/index') {
       // the login screen stays beneath the reopened screen
       expect(nav.stack.map((s) => s.route)).toEqual(['pages/doctor_details/index', 'pages/login/index', 'pages/doctor_details/index'])
     } else {
@@ -106,5 +116,35 @@ describe('two gates in a row without logging in', () => {
     await runReturn!()
     expect(nav.stack.map((s) => s.route)).toEqual(['pages/doctor_details/index', 'pages/login/index', 'pages/goods/cart'])
     expect(seen).toEqual([])
+  })
+})
+
+describe('the access token', () => {
+  it.each([
+    ['a text', 'tok-1', 'tok-1'],
+    ['a record', { t: 1 }, ''],
+    ['a number', 42, ''],
+    ['null', null, ''],
+  ])('stored as %s: the session and every call read %j', async (_n, stored, want) => {
+    const fake = createFakePlatform({ storage: { access_token: stored } })
+    expect(readToken(fake.platform.storage)).toBe(want)
+    const client = createServiceClient(fake.platform, { apiRoot: '/api/', clientKey: '', signingCode: '', timeoutMs: 1, accessToken: () => readToken(fake.platform.storage) })
+    fake.http.answer('info/index', { code: 1, data: {} })
+    await client.request('info/index')
+    expect(fake.http.last('info/index')!.headers.accesstoken).toBe(want)
+  })
+
+  it.each([[undefined], [''], [12345], [{ token: 'x' }], [null]])('an accepted login whose token is %j is no login: nothing stored', (token) => {
+    const fake = createFakePlatform({ storage: { access_token: 'before' } })
+    expect(logIn(fake.platform.storage, token)).toBe(false)
+    expect(fake.storage.get('access_token')).toBe('before')
+  })
+
+  it('a text token logs in; logout leaves the empty text', () => {
+    const fake = createFakePlatform()
+    expect(logIn(fake.platform.storage, 'tok-9')).toBe(true)
+    expect(readToken(fake.platform.storage)).toBe('tok-9')
+    logOut(fake.platform.storage)
+    expect(readToken(fake.platform.storage)).toBe('')
   })
 })

@@ -6,10 +6,12 @@ import { register as address, contracts as addressContracts } from './address.ts
 import { register as notice, contracts as noticeContracts } from './notice.ts'
 import { register as news, contracts as newsContracts } from './news.ts'
 import { register as doctor, contracts as doctorContracts } from './doctor.ts'
+import { register as chat, contracts as chatContracts } from './chat.ts'
+import { register as consult, contracts as consultContracts } from './consult.ts'
 
 /** Every area of the stand-in, each in its own file. */
 export function registerAreas(router: Router) {
-  for (const area of [auth, common, user, address, notice, news, doctor]) area(router)
+  for (const area of [auth, common, user, address, notice, news, doctor, chat, consult]) area(router)
 }
 
 /** Every path's parameters in the order the app sends them; the stand-in refuses a call off its contract. */
@@ -21,4 +23,6 @@ export const contracts: Contracts = {
   ...noticeContracts,
   ...newsContracts,
   ...doctorContracts,
+  ...chatContracts,
+  ...consultContracts,
 }

@@ -41,6 +41,8 @@ function catchOpens(app: AppDriver) {
   const real = app.nav.open.bind(app.nav)
   vi.spyOn(app.nav, 'open').mockImplementation((from, path, record) => {
     if (!['../chat/index', '../inquiry/index'].includes(path)) return real(from, path, record)
+    // Stood in for only where the navigator would open a screen: over the screen on top.
+    if (app.nav.top() !== from) return Promise.resolve(null)
     opened.push({ path, data: record?.data })
     const ch: Channel = { emit: () => {}, on: () => () => {} }
     return Promise.resolve(ch)

@@ -239,4 +239,19 @@ describe('login screen', () => {
     await app.tapSel('.login-close')
     expect(app.stack()).toEqual([])
   })
+
+  it.each(submits.flatMap((s) => [undefined, '', 12345, { t: 'x' }].map((token) => ({ s, token, kind: s.kind }))))(
+    'a $kind login accepted without a text token ($token) is no login: told, nothing stored, still here',
+    async ({ s, token }) => {
+      const app = await loginScreen()
+      app.http.answer(s.path, { code: 1, msg: '登录成功', data: token === undefined ? {} : { user_token: token } })
+      await ready(app, s)
+      await app.tapSel('.agree-tick')
+      await app.tap(loginButton(app, s.kind))
+      expect(app.token()).toBe('')
+      expect(app.screen()).toBe('pages/login/index')
+      expect(app.dialogs.toasts.at(-1)?.title).toBe('嘤嘤嘤！！！网络出错了哦')
+      expect(loginButton(app, s.kind).disabled).toBe(false)
+    },
+  )
 })

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { HAND_OVER_EVENT, onHandOver, onHide, onLoad, onReachBottom, onShow, onUnload, useScreenInstance } from './screen'
+import { bindNav, HAND_OVER_EVENT, onHandOver, onHide, onLoad, onReachBottom, onShow, onUnload, useHandOver, useScreenInstance } from './screen'
 import { resolvePagePath } from './paths'
 import { mountStack } from '../../../tests/stack'
-import type { RouteInfo } from './types'
+import { createNavigator } from './navigator'
+import type { RouteInfo, ScreenInstance } from './types'
 
 const log: string[] = []
 
@@ -72,7 +73,11 @@ function fakeHistory() {
   }
 }
 
-const tasks = () => new Promise((r) => setTimeout(r, 5))
+// Several timer rounds: a popstate answered by a step of its own needs more than one, and a loaded
+// machine may run the test's timer before the history's.
+const tasks = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 5))
+}
 
 describe('page paths', () => {
   it.each([
@@ -173,16 +178,24 @@ describe('screen stack', () => {
     w.unmount()
   })
 
-  it('keeps a failing async handler from escaping: a network failure silently, anything else as a console line', async () => {
-    const { nav, fake, w } = await setup()
-    const inst = nav.top()!
-    const netErr = Object.assign(new Error('network failure'), { name: 'NetworkError' })
-    inst.hooks.show.push(() => Promise.reject(netErr) as unknown as void)
-    inst.hooks.show.push(() => Promise.reject(new Error('boom')) as unknown as void)
-    nav.appVisibility(true)
+  it('hands a failing handler to the app with its screen and event, thrown or rejected', async () => {
+    const seen: string[] = []
+    const nav = createNavigator({
+      routes,
+      loaders: {},
+      console: { log: () => {}, error: () => void seen.push('console line') },
+      handlerFailed: (err, route, event) => void seen.push(`${route} ${event} ${(err as Error).message}`),
+    })
+    const failing = [
+      () => {
+        throw new Error('now')
+      },
+      () => Promise.reject(new Error('late')) as unknown as void,
+    ]
+    const inst = { route: 'pages/c/index', hooks: { show: failing } } as unknown as ScreenInstance
+    nav.fire(inst, 'show')
     await new Promise((r) => setTimeout(r, 0))
-    expect(fake.console.errors()).toEqual(['[pages/a/index] show handler failed boom'])
-    w.unmount()
+    expect(seen).toEqual(['pages/c/index show now', 'pages/c/index show late'])
   })
 
   it('keeps the browser history in step: own backs, switches and the phone\'s back button', async () => {
@@ -299,17 +312,194 @@ describe('screen stack', () => {
     expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index'])
     w.unmount()
   })
+})
 
-  it('two opens at once: the one beneath loads but is first shown when uncovered', async () => {
+/** A chunk that arrives when the test says so. */
+function slowChunk(name: 'C' | 'CD') {
+  let arrive!: () => void
+  const gate = new Promise<void>((r) => (arrive = r))
+  let asked = 0
+  return {
+    loader: () => {
+      asked++
+      return gate.then(() => ({ default: probe(name) }))
+    },
+    arrive: () => arrive(),
+    asked: () => asked,
+  }
+}
+
+/** Every screen is first shown only after its load ran. */
+function showsFollowLoads() {
+  for (const line of log.filter((l) => l.endsWith(' show'))) {
+    const tag = line.split(' ')[0]
+    expect(log.indexOf(`${tag} load`), `${tag} shown before its load`).toBeGreaterThanOrEqual(0)
+    expect(log.indexOf(`${tag} load`)).toBeLessThan(log.indexOf(line))
+  }
+}
+
+const routesOf = (nav: { stack: ScreenInstance[] }) => nav.stack.map((s) => s.route)
+
+describe('screens bound to their own life', () => {
+  type Race = Awaited<ReturnType<typeof setup>> & { c: ScreenInstance }
+  const races: Array<{
+    name: string
+    /** What the user does while the chunk of pages/c/details is on its way (C is on top, over tab A). */
+    meanwhile: (r: Race, again: () => Promise<unknown>) => Promise<unknown>
+    stack: string[]
+    top: string
+    /** Whether the first opening resolves with a channel. */
+    opened: boolean
+  }> = [
+    { name: 'back before it arrives', meanwhile: async ({ nav }) => nav.back(), stack: [], top: 'pages/a/index', opened: false },
+    {
+      name: 'a tab switch before it arrives',
+      meanwhile: ({ nav, c }) => nav.switchTab(c, '../b/index'),
+      stack: [],
+      top: 'pages/b/index',
+      opened: false,
+    },
+    {
+      name: 'two opens at once (a second tap)',
+      meanwhile: async (_r, again) => expect(await again()).toBeNull(),
+      stack: ['pages/c/index', 'pages/c/details'],
+      top: 'pages/c/details',
+      opened: true,
+    },
+  ]
+
+  it.each(races)('a slow chunk, then $name', async ({ meanwhile, stack, top, opened }) => {
+    const chunk = slowChunk('CD')
+    const r = await setup({ loaders: { 'pages/c/details': chunk.loader } })
+    await r.nav.open(r.nav.top()!, '../c/index')
+    const c = r.nav.top()!
+    const cNav = bindNav(r.nav, c)
+    const opening = cNav.open('details', { data: { id: 1 } })
+    await meanwhile({ ...r, c }, () => cNav.open('details'))
+    chunk.arrive()
+    const ch = await opening
+    await r.nav.idle()
+    expect(ch !== null).toBe(opened)
+    expect(routesOf(r.nav)).toEqual(stack)
+    expect(r.nav.top()!.route).toBe(top)
+    // The chunk was asked for once: a second tap is the same tap.
+    expect(chunk.asked()).toBe(1)
+    // A screen that was never pushed neither loaded nor heard its hand-over.
+    if (!opened) expect(log.filter((l) => l.startsWith('CD'))).toEqual([])
+    else expect(log.filter((l) => l.startsWith('CD'))).toEqual(['CD#3 load', 'CD#3 show', 'CD#3 data {"id":1}'])
+    showsFollowLoads()
+    r.w.unmount()
+  })
+
+  it('an opening whose opener left for another tab and came back before the chunk arrived opens nothing', async () => {
+    const chunk = slowChunk('CD')
+    const { nav, w } = await setup({ loaders: { 'pages/c/details': chunk.loader } })
+    const a = nav.top()!
+    const opening = nav.open(a, '../c/details')
+    await nav.switchTab(a, '../b/index')
+    await nav.switchTab(nav.top()!, '../a/index')
+    chunk.arrive()
+    expect(await opening).toBeNull()
+    expect(nav.stack).toEqual([])
+    w.unmount()
+  })
+
+  it('an open from a covered screen asks for nothing and opens nothing', async () => {
+    const chunk = slowChunk('CD')
+    const { nav, w } = await setup({ loaders: { 'pages/c/details': chunk.loader } })
+    await nav.open(nav.top()!, '../c/index')
+    const c = nav.top()!
+    await nav.open(c, 'index')
+    expect(await bindNav(nav, c).open('details')).toBeNull()
+    expect(chunk.asked()).toBe(0)
+    expect(routesOf(nav)).toEqual(['pages/c/index', 'pages/c/index'])
+    w.unmount()
+  })
+
+  it("a closed or covered screen's back, switch and delayed back do nothing", async () => {
+    const { nav, w } = await setup()
+    await nav.open(nav.top()!, '../c/index')
+    const c = nav.top()!
+    await nav.open(c, 'details')
+    const cd = nav.top()!
+    const cNav = bindNav(nav, c)
+    const cdNav = bindNav(nav, cd)
+    cNav.back() // covered
+    expect(routesOf(nav)).toEqual(['pages/c/index', 'pages/c/details'])
+    nav.back() // the user goes back from CD
+    log.length = 0
+    cdNav.back() // CD's delayed back, a second later
+    expect(await cdNav.switchTab('../b/index')).toBe(false)
+    expect(await cdNav.open('../c/index')).toBeNull()
+    expect(routesOf(nav)).toEqual(['pages/c/index'])
+    expect(log).toEqual([])
+    cNav.back() // on top again: its own back closes it
+    expect(nav.stack).toEqual([])
+    w.unmount()
+  })
+
+  it('a phone back of several steps shows only the screen it ends on', async () => {
+    const h = fakeHistory()
+    const { nav, w } = await setup({ history: h.history, window: h.window })
+    await nav.open(nav.top()!, '../c/index')
+    await nav.open(nav.top()!, 'details')
+    await nav.open(nav.top()!, 'index')
+    log.length = 0
+    h.user(-2)
+    await tasks()
+    expect(log).toEqual(['C#4 unload', 'CD#3 unload', 'C#2 show'])
+    w.unmount()
+  })
+
+  it.each([
+    ['covered while it loads, uncovered later', false],
+    ['uncovered before its load ran', true],
+  ])('a screen %s is shown once, after its load', async (_n, early) => {
     const { nav, w } = await setup()
     log.length = 0
-    const first = nav.open(nav.top()!, '../c/index')
-    const second = nav.open(nav.top()!, '../c/details')
-    await Promise.all([first, second])
-    expect(nav.stack.map((s) => s.route)).toEqual(['pages/c/index', 'pages/c/details'])
-    expect(log).toEqual(['A#1 hide', 'C#2 load', 'CD#3 load', 'CD#3 show'])
+    const opening = nav.open(nav.top()!, '../c/index')
+    // C is pushed once its chunk is in, and opens a screen of its own before its load.
+    while (!nav.stack.length) await Promise.resolve()
+    const inner = nav.open(nav.stack[0]!, 'details')
+    while (nav.stack.length < 2) await Promise.resolve()
+    if (early) nav.back()
+    await Promise.all([opening, inner])
+    if (!early) nav.back()
+    await nav.idle()
+    expect(routesOf(nav)).toEqual(['pages/c/index'])
+    expect(log.filter((l) => l.startsWith('C#'))).toEqual(['C#2 load', 'C#2 show'])
+    showsFollowLoads()
+    w.unmount()
+  })
+})
+
+describe('hand-over', () => {
+  const seen: string[] = []
+  const Details = defineComponent({
+    setup() {
+      const h = useHandOver<{ id: number }>({
+        first: (data) => void seen.push(`first ${JSON.stringify(data)}`),
+        again: (data) => void seen.push(`again ${JSON.stringify(data)}`),
+      })
+      seen.push(`coming ${h.coming}`)
+      return () => h.data?.id
+    },
+  })
+
+  it.each([
+    ['with a record', { data: { id: 7 } }, ['coming true', 'first {"id":7}', 'again {"id":7}', 'again {"id":7}']],
+    ['without one', undefined, ['coming false', 'first undefined', 'again undefined', 'again undefined']],
+  ])('%s: known at setup, first once, again at each later show', async (_n, record, want) => {
+    seen.length = 0
+    const { nav, wrapper: w } = await mountStack(
+      { 'pages/a/index': probe('A'), 'pages/c/index': Details, 'pages/c/details': probe('CD') },
+      { routes, entry: 'pages/a/index' },
+    )
+    await nav.open(nav.top()!, '../c/index', record)
+    await nav.open(nav.top()!, 'details')
     nav.back()
-    expect(log.slice(-2)).toEqual(['CD#3 unload', 'C#2 show'])
+    nav.appVisibility(true)
+    expect(seen).toEqual(want)
     w.unmount()
   })
 })

@@ -13,6 +13,13 @@ export interface NavigatorOptions {
   /** Bridges the phone's back button through the browser history (web build only). */
   history?: Pick<History, 'pushState' | 'replaceState' | 'back' | 'go'>
   window?: Pick<Window, 'addEventListener'>
+  /**
+   * How the app treats a life-cycle handler that threw or rejected (the app knows which failures
+   * it has already told the user about). Without it, each is a console line.
+   */
+  handlerFailed?: (err: unknown, route: string, event: LifeCycleEvent) => void
+  /** Told when a screen's code could not be had even when asked for again (the app tells the user). */
+  screenUnavailable?: (route: string) => void
 }
 
 export function createChannel(): Channel & { clear(): void } {
@@ -31,6 +38,11 @@ export function createChannel(): Channel & { clear(): void } {
   }
 }
 
+/** An error as one line: a failed chunk's error names the file, which is enough to find it. */
+function errorLine(err: unknown): string {
+  return err instanceof Error ? err.message : String(err)
+}
+
 export function createNavigator(opts: NavigatorOptions): Navigator {
   let nextId = 1
   const byRoute = new Map(opts.routes.map((r) => [r.route, r]))
@@ -42,8 +54,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   const inFlight = new Set<Promise<unknown>>()
   const hist = opts.history
   const win = opts.window
-  // Bumped by every switch to a tab: an opening that began before it is out of date once its
-  // screen has loaded, and a slower switch gives way to a later one.
+  // Bumped by every switch to a tab: a slower switch gives way to a later one.
   let epoch = 0
   // Instances taken off the stack; a late step of their opening must not load or show them.
   const closed = new WeakSet<ScreenInstance>()
@@ -61,9 +72,8 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
 
   function fire(inst: ScreenInstance, event: LifeCycleEvent, arg?: unknown) {
     const failed = (err: unknown) => {
-      // A network failure was already shown by the service client; the screen stays as it was.
-      if ((err as Error | null)?.name === 'NetworkError') return
-      opts.console.error(`[${inst.route}] ${event} handler failed`, err)
+      if (opts.handlerFailed) opts.handlerFailed(err, inst.route, event)
+      else opts.console.error(`[${inst.route}] ${event} handler failed`, err)
     }
     for (const fn of [...inst.hooks[event]]) {
       try {
@@ -76,8 +86,15 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   }
 
   function top(): ScreenInstance | null {
-    return state.stack.length ? state.stack[state.stack.length - 1] : state.currentTab
+    return state.stack.at(-1) ?? state.currentTab
   }
+
+  // Bumped whenever the screen on top changes: an opening may go ahead only while its opener has
+  // stayed on top all the while (not closed, not covered, not left for another tab and back).
+  let topTurn = 0
+  const onTop = (inst: ScreenInstance) => top() === inst && !closed.has(inst)
+  // Screens with an opening under way: a second open from the same screen (a second tap) is ignored.
+  const opening = new WeakSet<ScreenInstance>()
 
   async function loadComponent(route: string): Promise<Component | null> {
     const loader = opts.loaders[route]
@@ -85,13 +102,20 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       opts.console.error(`navigator: the screen "${route}" is not available in this build`)
       return null
     }
-    try {
-      const mod = (await loader()) as { default?: Component }
-      return markRaw((mod.default ?? mod) as Component)
-    } catch (err) {
-      opts.console.error(`navigator: loading the screen "${route}" failed`, err)
-      return null
+    // A load that failed (a moment offline) is asked for again, at once and at every later tap:
+    // nothing of a failure is kept.
+    let lastErr: unknown
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        const mod = (await loader()) as { default?: Component }
+        return markRaw((mod.default ?? mod) as Component)
+      } catch (err) {
+        lastErr = err
+      }
     }
+    opts.console.error(`navigator: loading the screen "${route}" failed`, errorLine(lastErr))
+    opts.screenUnavailable?.(route)
+    return null
   }
 
   function makeInstance(route: string, component: Component, handOverComing = false): ScreenInstance {
@@ -108,7 +132,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       component,
       title: ref(info.title || opts.defaultTitle || ''),
       channel: markRaw(channel),
-      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], titleButtonTap: [], handOver: [] }),
+      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], reachTop: [], titleButtonTap: [], handOver: [] }),
       mounted: markRaw(mounted),
       markMounted,
       handOverComing,
@@ -160,21 +184,34 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       refuse(fromRoute, path, 'no such route')
       return null
     }
-    if (byRoute.get(route)!.extras.tab) {
+    if (byRoute.get(route)?.extras.tab) {
       refuse(fromRoute, path, 'a tab is switched to, not opened')
       return null
     }
-    const startedAt = epoch
-    const component = await loadComponent(route)
-    if (!component) return null
-    if (startedAt !== epoch) {
-      opts.console.log(`navigator: "${route}" was not opened: a tab was switched to meanwhile`)
-      return null
+    // Only the screen the user sees opens screens: one closed or covered meanwhile (a late answer,
+    // a timer) opens nothing, and a second tap while its first opening loads is the same tap.
+    if (!onTop(from) || opening.has(from)) return null
+    opening.add(from)
+    try {
+      const turn = topTurn
+      const component = await loadComponent(route)
+      if (!component) return null
+      if (turn !== topTurn || !onTop(from)) {
+        opts.console.log(`navigator: "${route}" was not opened: its opener is no longer on top`)
+        return null
+      }
+      return await push(route, component, record)
+    } finally {
+      opening.delete(from)
     }
+  }
+
+  async function push(route: string, component: Component, record: HandOverRecord | undefined): Promise<Channel | null> {
     const below = top()
     const inst = makeInstance(route, component, record !== undefined)
     if (below && loaded.has(below)) fire(below, 'hide')
     state.stack = [...state.stack, inst]
+    topTurn++
     if (hist) {
       hist.pushState({ ltDepth: state.stack.length }, '')
       entryDepth = state.stack.length
@@ -187,17 +224,22 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     return inst.channel
   }
 
-  function popTop(): boolean {
-    const inst = state.stack[state.stack.length - 1]
-    if (!inst) return false
-    state.stack = state.stack.slice(0, -1)
-    close(inst)
+  /** Closes the top `count` screens; only the screen they uncover is shown, and only once it has loaded. */
+  function popTop(count = 1): boolean {
+    const closing = state.stack.slice(-count).reverse()
+    if (!closing.length) return false
+    state.stack = state.stack.slice(0, -closing.length)
+    topTurn++
+    for (const inst of closing) close(inst)
     const uncovered = top()
-    if (uncovered) fire(uncovered, 'show')
+    // One still loading is shown by its own load.
+    if (uncovered && loaded.has(uncovered)) fire(uncovered, 'show')
     return true
   }
 
-  function back() {
+  function back(from?: ScreenInstance) {
+    // A screen's own back (its arrow, a delayed back) closes that screen only while it is on top.
+    if (from && !onTop(from)) return
     if (!state.stack.length) {
       opts.console.log('navigator: back from a tab leaves the app')
       return
@@ -207,34 +249,39 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     hist?.back()
   }
 
-  async function switchTab(fromRoute: string, path: string): Promise<boolean> {
+  async function switchTab(from: ScreenInstance | null, path: string): Promise<boolean> {
+    const fromRoute = from?.route ?? ''
     const route = resolve(fromRoute, path)
-    if (!route || !byRoute.get(route)!.extras.tab) {
+    if (!route || !byRoute.get(route)?.extras.tab) {
       refuse(fromRoute, path, 'not a tab')
       return false
     }
+    // A screen closed or covered meanwhile switches nothing.
+    if (from && !onTop(from)) return false
     const mine = ++epoch
     let tab = state.tabs.find((t) => t.route === route) ?? null
     let component: Component | null = null
     if (!tab) {
       component = await loadComponent(route)
       if (!component) return false
-      // A later switch (a second tap on another tab) wins over this slower one.
-      if (mine !== epoch) return false
+      // A later switch (a second tap on another tab) wins over this slower one, and a screen
+      // closed or covered while the tab loaded switches nothing.
+      if (mine !== epoch || (from && !onTop(from))) return false
     }
     const closing = [...state.stack].reverse()
     const oldTab = state.currentTab
     if (!closing.length && oldTab && oldTab.route === route) return true
+    topTurn++
     if (closing.length) {
       state.stack = []
       for (const inst of closing) close(inst)
       hist?.go(-closing.length)
-    } else if (oldTab && oldTab.route !== route) {
+    } else if (oldTab && oldTab.route !== route && loaded.has(oldTab)) {
       fire(oldTab, 'hide')
     }
     if (tab) {
       state.currentTab = tab
-      fire(tab, 'show')
+      if (loaded.has(tab)) fire(tab, 'show')
       return true
     }
     tab = makeInstance(route, component!)
@@ -260,9 +307,8 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       const depth = typeof d === 'number' ? d : 0
       const forward = depth > entryDepth
       entryDepth = depth
-      while (state.stack.length > depth && popTop()) {
-        /* one screen per step */
-      }
+      // Several steps at once show only the screen they end on.
+      if (state.stack.length > depth) popTop(state.stack.length - depth)
       // A step forward (or back onto an entry left from before a reload) names screens that are
       // gone; step back to the entry of the stack as it is, so the next back press is not lost.
       if (forward && depth > state.stack.length) hist.go(state.stack.length - depth)
@@ -281,12 +327,16 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     },
     top,
     resolve,
+    kindOf(fromRoute, path) {
+      const route = resolve(fromRoute, path)
+      return route === null ? null : byRoute.get(route)?.extras.tab ? 'tab' : 'screen'
+    },
     open: (from, path, record) => track(open(from, path, record)),
-    switchTab: (from, path) => track(switchTab(from.route, path)),
+    switchTab: (from, path) => track(switchTab(from, path)),
     back,
     fire,
     appVisibility,
-    start: (entry) => track(switchTab(entry, '/' + entry)).then(() => undefined),
+    start: (entry) => track(switchTab(null, '/' + entry)).then(() => undefined),
     async idle() {
       while (inFlight.size) await Promise.allSettled([...inFlight])
     },

@@ -1,5 +1,5 @@
 // Life-cycle composables for a screen's setup, and the screen's own view of the navigator.
-import { inject, type InjectionKey } from 'vue'
+import { inject, nextTick, type InjectionKey } from 'vue'
 import type { Channel, HandOverRecord, Navigator, ScreenInstance } from './types'
 import { HAND_OVER_EVENT } from './events'
 
@@ -27,7 +27,11 @@ export const onUnload: (fn: () => void) => void = hook('unload')
 export const onReachBottom: (fn: () => void) => void = hook('reachBottom')
 export const onTitleButtonTap = hook('titleButtonTap') as (fn: (index: number) => void) => void
 
-/** The navigator as one screen sees it: page paths resolve from this screen's folder. */
+/**
+ * The navigator as one screen sees it: page paths resolve from this screen's folder, and the
+ * screen's navigation is bound to its life: once it is closed, or while it is covered, its
+ * `open`, `switchTab` and `back` do nothing (an open resolves with null).
+ */
 export interface ScreenNav {
   route: string
   /**
@@ -36,9 +40,10 @@ export interface ScreenNav {
    */
   open(path: string, record?: HandOverRecord): Promise<Channel | null>
   switchTab(path: string): Promise<boolean>
+  /** Closes this screen, only while it is the one on top. */
   back(): void
-  /** Whether this screen is the one on top. */
-  isTop(): boolean
+  /** What a page path names from this screen: a tab, a screen to open, or no route. */
+  kindOf(path: string): 'tab' | 'screen' | null
   setTitle(text: string): void
 }
 
@@ -47,8 +52,8 @@ export function bindNav(nav: Navigator, inst: ScreenInstance): ScreenNav {
     route: inst.route,
     open: (path, record) => nav.open(inst, path, record),
     switchTab: (path) => nav.switchTab(inst, path),
-    back: () => nav.back(),
-    isTop: () => nav.top()?.id === inst.id,
+    back: () => nav.back(inst),
+    kindOf: (path) => nav.kindOf(inst.route, path),
     setTitle(text) {
       inst.title = text
     },
@@ -112,4 +117,66 @@ export function useHandOver<T = Record<string, unknown>>(handlers: HandOverHandl
       return state.data
     },
   }
+}
+
+/** The edge of the top: once per arrival within 50 px of the top, as the reach of the bottom. */
+export const onReachTop: (fn: () => void) => void = hook('reachTop')
+
+/** Moves of the screen's own scroller. Until the screen's view is mounted they do nothing. */
+export interface ScreenScroll {
+  /** To the end of the content. */
+  toBottom(animated?: boolean): void
+  /** To an offset from the top, in px (clamped by the browser to what can be scrolled). */
+  toOffset(px: number, animated?: boolean): void
+  /** So that the element's top is at the top of the scroller. */
+  toElement(el: Element | null | undefined, animated?: boolean): void
+  /**
+   * Runs a change that puts content above `anchor` (or takes it away), and once the view has been
+   * updated moves without animation so that the anchor stands where it stood before.
+   */
+  keepInView(anchor: () => Element | null | undefined, change: () => unknown): Promise<void>
+  /** The scroller's current offset from the top, 0 without a view. */
+  offset(): number
+}
+
+function moveTo(el: HTMLElement, top: number, animated: boolean) {
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: animated ? 'smooth' : 'instant' })
+  else el.scrollTop = top
+}
+
+export function screenScroll(inst: ScreenInstance): ScreenScroll {
+  const relTop = (el: HTMLElement, a: Element) => a.getBoundingClientRect().top - el.getBoundingClientRect().top
+  return {
+    toBottom(animated = false) {
+      const el = inst.el
+      if (el) moveTo(el, el.scrollHeight, animated)
+    },
+    toOffset(px, animated = false) {
+      const el = inst.el
+      if (el) moveTo(el, px, animated)
+    },
+    toElement(target, animated = false) {
+      const el = inst.el
+      if (el && target && el.contains(target)) moveTo(el, el.scrollTop + relTop(el, target), animated)
+    },
+    async keepInView(anchor, change) {
+      const before = inst.el
+      const a = before ? anchor() : null
+      const was = before && a ? relTop(before, a) : null
+      await change()
+      await nextTick()
+      const el = inst.el
+      const now = anchor()
+      if (!el || !now || was === null) return
+      // Measured again rather than added up from heights: whatever else moved the view meanwhile
+      // (the browser's own scroll anchoring among it) is taken into account.
+      el.scrollTop = el.scrollTop + (relTop(el, now) - was)
+    },
+    offset: () => inst.el?.scrollTop ?? 0,
+  }
+}
+
+/** The screen's scroller for this screen's setup. */
+export function useScroll(): ScreenScroll {
+  return screenScroll(useScreenInstance())
 }

@@ -18,7 +18,7 @@ export interface RouteInfo {
 
 export type ScreenLoader = () => Promise<unknown>
 
-export type LifeCycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'titleButtonTap' | 'handOver'
+export type LifeCycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'reachTop' | 'titleButtonTap' | 'handOver'
 
 /** What an opener hands to the screen it opens; its `data` is what the opened screen reads. */
 export interface HandOverRecord {
@@ -56,14 +56,16 @@ export interface Navigator {
   top(): ScreenInstance | null
   /** Resolves a relative page path against a screen's route; null when it names no route. */
   resolve(fromRoute: string, path: string): string | null
+  /** What a page path names: a tab, a screen to open, or no route. */
+  kindOf(fromRoute: string, path: string): 'tab' | 'screen' | null
   /**
    * Pushes a new instance over `from`; resolves with its channel after its load and first show ran
    * (and the hand-over record, when given, was delivered), or null when refused.
    */
   open(from: ScreenInstance, path: string, record?: HandOverRecord): Promise<Channel | null>
   switchTab(from: ScreenInstance, path: string): Promise<boolean>
-  /** Closes the top screen. */
-  back(): void
+  /** Closes the top screen; given a screen, closes it only while it is the one on top. */
+  back(from?: ScreenInstance): void
   /** Delivers an event to a screen's handlers. */
   fire(inst: ScreenInstance, event: LifeCycleEvent, arg?: unknown): void
   /** The app came to the front or went to the back. */

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import PaymentSheet from './PaymentSheet.vue'
+import type { PaymentSheetProps } from './types'
+
+const mountSheet = (props: Partial<PaymentSheetProps> = {}) =>
+  mount(PaymentSheet, { props: { show: true, prices: ['39', '90'], payMode: 'wxpay', busy: false, ...props }, attachTo: document.body })
+
+describe('payment sheet', () => {
+  it('shows the title, the amount as price parts and the two providers with the chosen one marked', () => {
+    const w = mountSheet({ payMode: 'alipay' })
+    expect(w.find('.ps-title').text()).toBe('支付方式')
+    expect(w.find('.ps-amount').text()).toBe('¥39.90')
+    const rows = w.findAll('.ps-row')
+    expect(rows.map((r) => r.text())).toEqual(['微信支付', '支付宝'])
+    expect(rows.map((r) => r.find('img').attributes('src'))).toEqual(['/static/images/wxpay.png', '/static/images/alipay.png'])
+    expect(rows.map((r) => r.classes('chosen'))).toEqual([false, true])
+    w.unmount()
+  })
+
+  it('tells the form of a row tap with its position, of "立即支付" and of the close icon', async () => {
+    const w = mountSheet()
+    await w.findAll('.ps-row')[1].trigger('click')
+    await w.find('.ps-pay').trigger('click')
+    await w.find('.van-popup__close-icon').trigger('click')
+    expect(w.emitted('choose')).toEqual([[1]])
+    expect(w.emitted('pay')).toEqual([[]])
+    expect(w.emitted('update:show')).toEqual([[false]])
+    w.unmount()
+  })
+
+  it('"立即支付" is disabled and loading while the form is busy', () => {
+    const w = mountSheet({ busy: true })
+    const b = w.find<HTMLButtonElement>('.ps-pay')
+    expect(b.element.disabled).toBe(true)
+    expect(b.classes()).toContain('van-button--loading')
+    w.unmount()
+  })
+
+  it('an amount that is missing or not two parts shows no parts', () => {
+    const w = mountSheet({ prices: null })
+    expect(w.find('.ps-amount').text()).toBe('¥.')
+    w.unmount()
+  })
+})
