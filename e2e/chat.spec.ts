@@ -90,6 +90,8 @@ test('the customer and the doctor chat: texts and pictures both ways, history ag
   const { customer, doctor, close } = await openContexts(browser, baseURL)
   const sockets: string[] = []
   customer.on('websocket', (ws) => sockets.push(ws.url()))
+  const errors: string[] = []
+  for (const p of [customer, doctor]) p.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
   await loginAs(customer, request, DEMO.customer)
   await loginAs(doctor, request, DEMO.doctor)
 
@@ -169,6 +171,7 @@ test('the customer and the doctor chat: texts and pictures both ways, history ag
   await expect(chat(doctor).locator('.chat-row')).toHaveCount(4)
   await expect(chat(doctor).locator('.chat-row.is-mine')).toHaveCount(2)
   await expect(chat(doctor).locator('.chat-row.is-other .chat-name')).toHaveText(['林晓', '林晓'])
+  expect(errors).toEqual([])
   await close()
 })
 
@@ -224,7 +227,7 @@ test('the demo doctor answers the first message, and a long history pages back k
 
 test('voice: hold to talk, slide up to drop, lift to send', async ({ page, request }) => {
   await page.addInitScript(() => {
-    // A microphone of our own: a silent stream, so the recorder runs without a device.
+    // A microphone of our own: a steady tone, so the recorder runs without a device.
     const ctx = () => new AudioContext()
     navigator.mediaDevices.getUserMedia = async () => {
       const c = ctx()
@@ -283,4 +286,20 @@ test('voice: hold to talk, slide up to drop, lift to send', async ({ page, reque
   await chat(page).locator('.chat-row.is-mine .chat-voice').tap()
   await expect(chat(page).locator('.chat-voice.playing')).toHaveCount(1)
   await expect(chat(page).locator('.chat-voice.playing')).toHaveCount(0, { timeout: 5000 })
+})
+
+test('a dropped socket is opened again, and what was written meanwhile goes out once it is open', async ({ page, request }) => {
+  const sockets: string[] = []
+  page.on('websocket', (ws) => sockets.push(ws.url()))
+  await loginAs(page, request, DEMO.customer)
+  await customerOpensChat(page)
+  await expect.poll(() => sockets.length).toBe(1)
+  await page.waitForTimeout(300)
+  await request.post('/api/__test/close-sockets')
+  // written during the pause before the next attempt
+  await sendText(page, '断线时写的')
+  await expect.poll(() => sockets.length, { timeout: 5000 }).toBe(2)
+  // the frame reached the service: the demo doctor answers it
+  await expect(chat(page).locator('.chat-row.is-other .chat-text')).toHaveText([DOCTOR_REPLY], { timeout: 5000 })
+  await expect(chat(page).locator('.chat-row.is-mine .chat-text')).toHaveText(['断线时写的'])
 })

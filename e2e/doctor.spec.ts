@@ -74,12 +74,12 @@ test('from the home tile to a doctor, paged to the end, followed, and consulted 
   await top(page).locator('.dd-follow').tap()
   await expect(top(page).locator('.dd-follow')).toHaveText('关注')
 
-  // logged in and online: the request screen is not part of this build yet, so the navigator
-  // refuses it and the button stays usable
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
+  // logged in and online: the demo customer already has a consultation open with this doctor,
+  // so its chat opens; back on the details the button is usable again
   await top(page).getByRole('button', { name: '立即咨询' }).tap()
-  await expect.poll(() => lines.join('\n')).toMatch(/inquiry\/index|chat\/index/)
+  await expectTop(page, 'pages/chat/index')
+  await top(page).locator('.lt-tb-back').tap()
+  await expectTop(page, 'pages/doctor_details/index')
   await expect(top(page).getByRole('button', { name: '立即咨询' })).toBeEnabled()
 })
 

@@ -8,6 +8,7 @@ import { settings } from './config/settings'
 import { defaultWindow, entryRoute, routes } from './config/routes'
 import { screenLoaders } from './config/screens'
 import { installApp, navigatorFailures, quietNetworkRejections } from './app/install'
+import { registerIconFont } from './styles/iconfont'
 
 const platform = createWebPlatform({
   navigator: { routes, loaders: screenLoaders, defaultTitle: defaultWindow.title, ...navigatorFailures(() => platform) },
@@ -27,6 +28,9 @@ if (platform.device.statusBarHeight > 0) {
   document.documentElement.style.setProperty('--lt-status-bar', platform.device.statusBarHeight + 'px')
 }
 
+// The app's icon font (title-bar search button, clear glyph), registered once for every screen.
+registerIconFont()
+
 const app = createApp(App)
 installApp(app, platform, service)
 quietNetworkRejections(window)
@@ -39,4 +43,8 @@ document.addEventListener('visibilitychange', () => platform.navigator.appVisibi
 void platform.navigator.start(entryRoute).then(() => {
   // The launch screen closes right after the entry screen's first render.
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
+  // Once the phone is idle, the dialogs are fetched: the toast that tells of a network failure
+  // must not itself wait on the network.
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  idle(() => platform.dialogs.prefetch?.())
 })

@@ -1,25 +1,10 @@
-export type BarKind = 'none' | 'plain' | 'transparent'
-
-export interface RouteExtras {
-  searchButton?: boolean
-  saveButton?: boolean
-  keyboardResizes?: boolean
-  /** A tab of the tab bar; going back from it leaves the app. */
-  tab?: boolean
-  bounces?: boolean
-}
-
-export interface RouteConfig {
-  route: string
-  title: string
-  bar: BarKind
-  extras: RouteExtras
-}
+// The app's route table: every screen with its title and window settings.
+import type { BarKind, RouteExtras, RouteInfo } from '../platform/navigator/types'
 
 const kb: RouteExtras = { keyboardResizes: true }
 
 /** Every screen of the app, in the order of the configuration. */
-export const routes: RouteConfig[] = [
+export const routes: RouteInfo[] = [
   { route: 'pages/index/index', title: '澜汀', bar: 'none', extras: { tab: true, bounces: true } },
   { route: 'pages/branch/index', title: '咨询医生', bar: 'plain', extras: {} },
   { route: 'pages/my/index', title: '我的', bar: 'none', extras: { tab: true, bounces: true } },

@@ -1,16 +1,5 @@
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  DatePicker,
-  Picker,
-  Popup,
-  TimePicker,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-} from 'vant'
+import { createApp, h, ref, type VNode } from 'vue'
+import { ActionSheet, DatePicker, Dialog, Picker, Popup, TimePicker, closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
@@ -18,7 +7,17 @@ import 'vant/es/picker/style/index'
 import 'vant/es/date-picker/style/index'
 import 'vant/es/time-picker/style/index'
 import 'vant/es/popup/style/index'
-import type { ModalOptions, ModalResult, ToastIcon } from './types'
+import type { ModalOptions, ModalResult, Place, ToastIcon } from './types'
+import { PlaceList } from './place-sheet'
+
+/**
+ * Tells the phone's back button that a pop-up is open: until it closes, the back calls `close`.
+ * Gives the function to call once the pop-up has closed, however it closed.
+ */
+export type HoldBack = (close: () => void) => () => void
+
+// The kit's accent follows the app's stylesheet.
+const ACCENT = 'var(--lt-accent)'
 
 // A toast that does not forbid taps lets them through to what it covers, as a phone's toast does:
 // the kit's own box would swallow a tap on the button beneath it ("验证码发送成功" sits over "注册").
@@ -43,95 +42,96 @@ export function hideLoading() {
   closeToast()
 }
 
-export async function modal(o: ModalOptions): Promise<ModalResult> {
-  const opts = {
-    title: o.title,
-    message: o.content,
-    confirmButtonText: o.confirmText || '确定',
-    cancelButtonText: o.cancelText || '取消',
-    confirmButtonColor: '#FF8D6F',
-  }
-  try {
-    if (o.showCancel === false) await showDialog(opts)
-    else await showConfirmDialog(opts)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
-/** Mounts a bottom sheet of its own and resolves once the user chose or dismissed it. */
-function sheet<T>(render: (done: (v: T) => void, show: { value: boolean }) => ReturnType<typeof h>): Promise<T> {
+/**
+ * Mounts a pop-up of its own and resolves once the user chose or dismissed it; the phone's back
+ * dismisses it (with `dismissed`). The kit's own closing on a history step is off: the navigator
+ * decides what a back closes.
+ */
+function popUp<T>(dismissed: T, hold: HoldBack | undefined, render: (done: (v: T) => void, show: boolean) => VNode): Promise<T> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    let release = () => {}
     const done = (v: T) => {
       if (settled) return
       settled = true
       show.value = false
+      release()
       resolve(v)
       setTimeout(() => {
         app.unmount()
         host.remove()
       }, 300)
     }
-    const app = createApp({
-      setup: () => () => render(done, show),
-    })
+    const app = createApp({ setup: () => () => render(done, show.value) })
     app.mount(host)
+    if (hold) release = hold(() => done(dismissed))
   })
 }
 
-export function actionSheet(items: string[], title?: string): Promise<number> {
-  return sheet<number>(
-    (done, show) =>
-      h(ActionSheet, {
-        show: show.value,
-        description: title,
-        actions: items.map((name) => ({ name })),
-        cancelText: '取消',
-        // The kit closes the sheet (reporting it closed) before it reports the chosen item; closing
-        // here, on the choice itself, keeps a choice from reading as a dismissal.
-        closeOnClickAction: false,
-        onSelect: (_: unknown, index: number) => done(index),
-        // Its cancel button, a tap on the overlay and the phone's back all close it without a choice.
-        onCancel: () => done(-1),
-        'onUpdate:show': (v: boolean) => !v && done(-1),
-      }),
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+export function modal(o: ModalOptions, hold?: HoldBack): Promise<ModalResult> {
+  return popUp(CANCELLED, hold, (done, show) =>
+    h(Dialog, {
+      show,
+      title: o.title,
+      message: o.content,
+      showCancelButton: o.showCancel !== false,
+      confirmButtonText: o.confirmText || '确定',
+      cancelButtonText: o.cancelText || '取消',
+      confirmButtonColor: ACCENT,
+      closeOnPopstate: false,
+      onConfirm: () => done({ confirm: true, cancel: false }),
+      onCancel: () => done(CANCELLED),
+    }),
   )
 }
 
-/**
- * A picker's bottom pop-up. The kit reports a tap on its overlay (or the phone's back) only as the
- * pop-up asking to close, and a listener for the overlay by another name never hears it: the
- * picker then stayed open under a tap that meant "cancel".
- */
-const bottom = { position: 'bottom', round: true } as const
+export function actionSheet(items: string[], title?: string, hold?: HoldBack): Promise<number> {
+  return popUp(-1, hold, (done, show) =>
+    h(ActionSheet, {
+      show,
+      description: title,
+      actions: items.map((name) => ({ name })),
+      cancelText: '取消',
+      closeOnClickAction: true,
+      closeOnPopstate: false,
+      onSelect: (_: unknown, index: number) => done(index),
+      onCancel: () => done(-1),
+      onClickOverlay: () => done(-1),
+      // The kit reports its closing before the item chosen (the choice comes a tick later): only
+      // a closing that no choice follows is a dismissal.
+      'onUpdate:show': (v: boolean) => void (!v && setTimeout(() => done(-1), 0)),
+    }),
+  )
+}
 
-export function picker(items: string[], current: number): Promise<number> {
+const bottom = (show: boolean, dismiss: () => void) => ({ show, position: 'bottom' as const, round: true, closeOnPopstate: false, onClickOverlay: dismiss })
+
+export function picker(items: string[], current: number, hold?: HoldBack): Promise<number> {
   const columns = items.map((text, i) => ({ text, value: i }))
-  return sheet<number>(
-    (done, show) =>
-      h(Popup, { show: show.value, ...bottom, 'onUpdate:show': (v: boolean) => !v && done(-1) }, () =>
-        h(Picker, {
-          columns,
-          modelValue: [current >= 0 ? current : 0],
-          onConfirm: ({ selectedValues }: { selectedValues: number[] }) => done(Number(selectedValues[0])),
-          onCancel: () => done(-1),
-        }),
-      ),
+  return popUp(-1, hold, (done, show) =>
+    h(Popup, bottom(show, () => done(-1)), () =>
+      h(Picker, {
+        columns,
+        modelValue: [current >= 0 ? current : 0],
+        onConfirm: ({ selectedValues }: { selectedValues: number[] }) => done(Number(selectedValues[0])),
+        onCancel: () => done(-1),
+      }),
+    ),
   )
 }
 
-export function dateTimePicker(kind: 'date' | 'time', value: string, start: string): Promise<string> {
-  return sheet<string>((done, show) => {
+export function dateTimePicker(kind: 'date' | 'time', value: string, start: string, hold?: HoldBack): Promise<string> {
+  return popUp('', hold, (done, show) => {
     if (kind === 'date') {
-      const [y, m, d] = (start || new Date().toISOString().slice(0, 10)).split('-').map(Number)
+      const [y = 2000, m = 1, d = 1] = (start || new Date().toISOString().slice(0, 10)).split('-').map(Number)
       const minDate = new Date(y, m - 1, d)
       const cur = value ? value.split('-') : [String(y), String(m).padStart(2, '0'), String(d).padStart(2, '0')]
-      return h(Popup, { show: show.value, ...bottom, 'onUpdate:show': (v: boolean) => !v && done('') }, () =>
+      return h(Popup, bottom(show, () => done('')), () =>
         h(DatePicker, {
           modelValue: cur,
           minDate,
@@ -141,14 +141,14 @@ export function dateTimePicker(kind: 'date' | 'time', value: string, start: stri
         }),
       )
     }
-    const [minHour, minMinute] = (start || '00:00').split(':').map(Number)
-    return h(Popup, { show: show.value, ...bottom, 'onUpdate:show': (v: boolean) => !v && done('') }, () =>
+    const [minHour = 0, minMinute = 0] = (start || '00:00').split(':').map(Number)
+    return h(Popup, bottom(show, () => done('')), () =>
       h(TimePicker, {
         modelValue: (value || start || '00:00').split(':'),
         minHour,
         minMinute: 0,
         onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
-          const [hh, mm] = selectedValues.map(Number)
+          const [hh, mm = 0] = selectedValues.map(Number)
           // The lower bound holds for the minute within its own hour.
           if (hh === minHour && mm < minMinute) return done(start)
           done(selectedValues.join(':'))
@@ -157,4 +157,13 @@ export function dateTimePicker(kind: 'date' | 'time', value: string, start: stri
       }),
     )
   })
+}
+
+/** The map place picker: the places near `origin` (still on their way), nearest first; null when dismissed. */
+export function placeSheet(places: Promise<Place[]>, origin: { latitude: number; longitude: number }, title: string, hold?: HoldBack): Promise<Place | null> {
+  return popUp<Place | null>(null, hold, (done, show) =>
+    h(Popup, { ...bottom(show, () => done(null)), class: 'lt-ps', style: { maxHeight: '70vh' }, safeAreaInsetBottom: true }, () =>
+      h(PlaceList, { places, origin, title, onChoose: (p: Place | null) => done(p) }),
+    ),
+  )
 }

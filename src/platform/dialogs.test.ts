@@ -46,3 +46,25 @@ describe('web dialogs', () => {
     expect(await answer).toEqual({ confirm: true, cancel: false })
   })
 })
+
+describe('a kit that could not be fetched', () => {
+  it('is asked for again at the next dialog', async () => {
+    const { kit, shown } = fakeKit()
+    let attempts = 0
+    const d = createWebDialogs(() => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(kit)))
+    d.toast('first')
+    await new Promise((r) => setTimeout(r, 0))
+    d.toast('second')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(attempts).toBe(2)
+    expect(shown).toEqual(['toast second'])
+  })
+
+  it('a modal or sheet it could not be fetched for counts as dismissed, nothing thrown', async () => {
+    const d = createWebDialogs(() => Promise.reject(new Error('offline')))
+    expect(await d.modal({ title: 'x' })).toEqual({ confirm: false, cancel: true })
+    expect(await d.actionSheet(['a'])).toBe(-1)
+    expect(await d.picker(['a'], 0)).toBe(-1)
+    expect(await d.dateTimePicker('date', '', '')).toBe('')
+  })
+})

@@ -1,4 +1,5 @@
 import type { Dialogs } from './types'
+import type { HoldBack } from './dialogs-kit'
 
 export type Kit = typeof import('./dialogs-kit')
 
@@ -6,23 +7,33 @@ export type Kit = typeof import('./dialogs-kit')
 // first dialog. Calls start in the order made, so a toast that follows a loading indicator still
 // replaces it; the order holds for the start only, so an open modal or sheet (waiting for the user)
 // never holds back a toast or a loading indicator asked for meanwhile.
-export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./dialogs-kit')): Dialogs {
+export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./dialogs-kit'), hold?: HoldBack): Dialogs {
   let kit: Promise<Kit> | null = null
   let chain: Promise<unknown> = Promise.resolve()
-  const load = () => (kit ??= loadKit())
-  function run<T>(fn: (k: Kit) => T | Promise<T>): Promise<T> {
+  // A kit that could not be fetched (a moment offline) is asked for again at the next dialog.
+  const load = () =>
+    (kit ??= loadKit().catch((err: unknown) => {
+      kit = null
+      throw err
+    }))
+  /** Runs `fn` on the kit; a dialog the kit can't be had for counts as dismissed (`unshown`). */
+  function run<T>(fn: (k: Kit) => T | Promise<T>, unshown: T): Promise<T> {
     // The result is boxed so the chain moves on once `fn` has been called, not once it settled.
     const started = chain.then(load).then((k) => ({ result: fn(k) }))
     chain = started.catch(() => {})
-    return started.then((b) => b.result)
+    return started.then(
+      (b) => b.result,
+      () => unshown,
+    )
   }
   return {
-    toast: (title, icon = 'none', durationMs = 1500) => void run((k) => k.toast(title, icon, durationMs)),
-    showLoading: (title) => void run((k) => k.showLoading(title)),
-    hideLoading: () => void run((k) => k.hideLoading()),
-    modal: (o) => run((k) => k.modal(o)),
-    actionSheet: (items, title) => run((k) => k.actionSheet(items, title)),
-    picker: (items, current) => run((k) => k.picker(items, current)),
-    dateTimePicker: (kind, value, start) => run((k) => k.dateTimePicker(kind, value, start)),
+    prefetch: () => void load().catch(() => {}),
+    toast: (title, icon = 'none', durationMs = 1500) => void run((k) => k.toast(title, icon, durationMs), undefined),
+    showLoading: (title) => void run((k) => k.showLoading(title), undefined),
+    hideLoading: () => void run((k) => k.hideLoading(), undefined),
+    modal: (o) => run((k) => k.modal(o, hold), { confirm: false, cancel: true }),
+    actionSheet: (items, title) => run((k) => k.actionSheet(items, title, hold), -1),
+    picker: (items, current) => run((k) => k.picker(items, current, hold), -1),
+    dateTimePicker: (kind, value, start) => run((k) => k.dateTimePicker(kind, value, start, hold), ''),
   }
 }

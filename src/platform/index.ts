@@ -23,8 +23,11 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform(opts: WebPlatformOptions): Platform {
   const console = createWebConsole()
-  const dialogs = createWebDialogs()
   const navigator = createNavigator({ ...opts.navigator, console, history: window.history, window })
+  // Pop-ups tell the navigator they are open, so the phone's back closes them first.
+  const hold = navigator.popUp
+  const loadKit = () => import('./dialogs-kit')
+  const dialogs = createWebDialogs(loadKit, hold)
   const preview = (urls: string[], current: string, options?: { indicator?: boolean }) => {
     void import('./dialogs-kit').then(() =>
       // The styles first: without them the preview opens as a half-drawn, see-through layer.
@@ -46,8 +49,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       providerRoot: opts.locationProvider,
       dialogs,
       console,
-      // Our own small sheet, fetched only when a place is first picked.
-      pickPlace: (places, origin) => import('./place-sheet').then(({ showPlaceSheet }) => showPlaceSheet(places, origin)),
+      // In the dialogs' sheet, fetched only when a place is first picked.
+      pickPlace: (places, origin, title) => loadKit().then((k) => k.placeSheet(places, origin, title, hold)),
     }),
     device: createWebDevice(),
     phone: createWebPhone(),

@@ -26,7 +26,7 @@ function currentPosition(): Promise<GeolocationPosition> {
 
 export interface PlacePicker {
   /** Shows the places (still on their way) near `origin`; resolves with the one chosen, or null. */
-  (places: Promise<Place[]>, origin: { latitude: number; longitude: number }): Promise<Place | null>
+  (places: Promise<Place[]>, origin: { latitude: number; longitude: number }, title: string): Promise<Place | null>
 }
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
@@ -71,7 +71,7 @@ export function createWebLocation(opts: {
         return true
       }
     },
-    async choosePlace(near) {
+    async choosePlace(title, near) {
       let at = near && finite(near.latitude) && finite(near.longitude) ? near : undefined
       if (!at) {
         const pos = await currentPosition()
@@ -80,7 +80,7 @@ export function createWebLocation(opts: {
       const origin = at
       const places = provider<{ places?: unknown } | null>(opts.providerRoot, 'nearby', origin.latitude, origin.longitude).then((r) => wellFormed(r?.places))
       places.catch((err) => opts.console.error('location: no places near the position', err))
-      const chosen = await opts.pickPlace(places, origin)
+      const chosen = await opts.pickPlace(places, origin, title)
       if (!chosen) throw new Error('cancelled')
       return chosen
     },

@@ -51,6 +51,8 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
     },
     async chooseVideo(maxDurationS, sources): Promise<ChosenVideo> {
       const [file] = await pickFiles('video/*', false, sources)
+      // A choice gives at least one file; none is a cancel.
+      if (!file) throw cancelled()
       const path = URL.createObjectURL(file)
       const duration = await videoDuration(path)
       if (maxDurationS && duration > maxDurationS + 0.5) {

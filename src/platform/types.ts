@@ -50,6 +50,8 @@ export interface ModalResult {
 }
 
 export interface Dialogs {
+  /** Fetches what the dialogs need ahead of the first one (when the phone is idle), so a toast can tell of a network failure. */
+  prefetch?(): void
   toast(title: string, icon?: ToastIcon, durationMs?: number): void
   /** Shares one slot with the toast: a toast replaces it; it survives a screen change. */
   showLoading(title: string): void
@@ -159,8 +161,11 @@ export interface Location {
   getPosition(): Promise<Position>
   /** Whether the location service is usable for this app. */
   serviceEnabled(): Promise<boolean>
-  /** Lets the user pick a place near the position; rejects when cancelled or when there is no position. */
-  choosePlace(near?: { latitude: number; longitude: number }): Promise<Place>
+  /**
+   * Lets the user pick a place near the position, in a sheet with the caller's title; rejects when
+   * cancelled or when there is no position.
+   */
+  choosePlace(title: string, near?: { latitude: number; longitude: number }): Promise<Place>
   openLocationSettings(): void
   openSystemSettings(): void
 }

@@ -1,4 +1,4 @@
-// Registers the app's icon font (title-bar search button, clear glyph) once, at start-up.
+// The app's icon font (title-bar search button, clear glyph): registered once, by the entry at start-up.
 let registered = false
 
 export function registerIconFont(url = '/static/iconfont/iconfont.ttf') {

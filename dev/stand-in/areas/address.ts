@@ -26,7 +26,7 @@ export const addressesOf = (userId: number | null) => (userId === null ? [] : ad
 
 const masked = (m: string) => (/^\d{11}$/.test(m) ? `${m.slice(0, 3)}****${m.slice(7)}` : m)
 
-function listForm(a: Address) {
+export function listForm(a: Address) {
   return { id: a.id, name: a.name, mobiles: masked(a.mobile), title: a.title, address: a.address, default_status: a.is_default ? '默认' : '' }
 }
 

@@ -16,7 +16,7 @@ export interface Consultation {
   doctor_id: number
   order_no: string
   pay_type: string
-  /** 0 unpaid, 1 in progress, others closed (the consultation area says which). */
+  /** 0 unpaid, 1 in progress, 4 completion asked (still open), 2 completed. */
   status: number
   patient_id: number
   content: string
@@ -79,8 +79,11 @@ registerSeed((d) => {
       patient_id: 0,
       content: '最近一周反复头痛，晚上睡不好，想问问需要做哪些检查。',
       source: '',
+      is_history: 0,
+      branch_id: doctor.branch_id,
       price: doctor.contact_price,
       create_at: now(),
+      pay_at: now(),
     })
   }
   d.tables.chat_messages = [] as ChatMessageRow[]
@@ -94,6 +97,9 @@ const replied = () => table<string[]>('chat_replied')
 export function consultationByOrderNo(orderNo: unknown): Consultation | null {
   return consultations().find((c) => c.order_no === String(orderNo ?? '')) ?? null
 }
+
+/** A consultation whose chat still carries messages. */
+const isOpen = (c: Consultation | null) => c !== null && (c.status === 1 || c.status === 4)
 
 function doctorOf(c: Consultation): Doctor | null {
   return doctorById(c.doctor_id)
@@ -196,7 +202,7 @@ export function relayFrame(
   const c = consultationByOrderNo(orderNo)
   const token = String(r.access_token ?? '')
   const user = userByToken(token)
-  if (!c || !user || c.status !== 1) return none
+  if (!c || !user || !isOpen(c)) return none
   const role = roleOf(c, user.id)
   if (!role) return none
   const row = store(orderNo, user.id, r)
@@ -213,7 +219,7 @@ export function relayFrame(
     delayMs: REPLY_DELAY_MS,
     later(room) {
       // The stand-in may have been reset, or the consultation closed, meanwhile.
-      if (messages() !== stored || consultationByOrderNo(orderNo)?.status !== 1) return
+      if (messages() !== stored || !isOpen(consultationByOrderNo(orderNo))) return
       const answer = store(orderNo, doctorUser.id, { type: 'text', content: DOCTOR_REPLY })
       if (!answer) return
       for (const peer of room) peer.send(frameFor(answer, '', false))

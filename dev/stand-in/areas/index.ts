@@ -8,10 +8,12 @@ import { register as news, contracts as newsContracts } from './news.ts'
 import { register as doctor, contracts as doctorContracts } from './doctor.ts'
 import { register as chat, contracts as chatContracts } from './chat.ts'
 import { register as consult, contracts as consultContracts } from './consult.ts'
+import { register as nurse, contracts as nurseContracts } from './nurse.ts'
+import { register as goods, contracts as goodsContracts } from './goods.ts'
 
 /** Every area of the stand-in, each in its own file. */
 export function registerAreas(router: Router) {
-  for (const area of [auth, common, user, address, notice, news, doctor, chat, consult]) area(router)
+  for (const area of [auth, common, user, address, notice, news, doctor, chat, consult, nurse, goods]) area(router)
 }
 
 /** Every path's parameters in the order the app sends them; the stand-in refuses a call off its contract. */
@@ -25,4 +27,6 @@ export const contracts: Contracts = {
   ...doctorContracts,
   ...chatContracts,
   ...consultContracts,
+  ...nurseContracts,
+  ...goodsContracts,
 }

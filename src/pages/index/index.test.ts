@@ -20,7 +20,10 @@ describe('home tab', () => {
     [1, 'pages/nurse/index'],
     [2, 'pages/goods/home'],
   ])('tile %i opens %s once, without a hand-over, whether its picture, title or edge is tapped', async (i, route) => {
-    const app = await startApp({ answers: { 'doctor/branch_list': { code: 1, msg: '', data: [] } } })
+    const none = { code: 1, msg: '', data: [] }
+    const app = await startApp({
+      answers: { 'doctor/branch_list': none, 'nurse/nurse_cate': { code: 1, msg: '', data: { nurse: [], wnurse: [] } }, 'goods/cate': none, 'goods/goods': none },
+    })
     const opens = watchOpens(app)
     const tile = () => app.queryAll('.home-tile')[i]
     for (const part of ['.home-tile-pic', '.home-tile-title', null]) {

@@ -503,3 +503,97 @@ describe('hand-over', () => {
     w.unmount()
   })
 })
+
+describe("the phone's back and pop-ups", () => {
+  it('closes an open pop-up first, then screens; a pop-up closed by itself steps its entry back', async () => {
+    const h = fakeHistory()
+    const { nav, w } = await setup({ history: h.history, window: h.window })
+    await nav.open(nav.top()!, '../c/index')
+    const closed: string[] = []
+    let releaseSheet = () => {}
+    releaseSheet = nav.popUp(() => {
+      closed.push('sheet')
+      releaseSheet()
+    })
+    expect(h.index).toBe(2)
+    h.user(-1) // the phone's back: the sheet goes, the screen stays
+    await tasks()
+    expect(closed).toEqual(['sheet'])
+    expect(routesOf(nav)).toEqual(['pages/c/index'])
+    // A modal the user answers closes by itself; its entry is stepped back, and the next back closes the screen.
+    const release = nav.popUp(() => closed.push('modal'))
+    release()
+    await tasks()
+    expect(h.index).toBe(1)
+    h.user(-1)
+    await tasks()
+    expect(nav.stack).toEqual([])
+    expect(closed).toEqual(['sheet'])
+    w.unmount()
+  })
+
+  it('a pop-up closed by itself just before a screen opens leaves the new screen standing', async () => {
+    const h = fakeHistory()
+    const { nav, w } = await setup({ history: h.history, window: h.window })
+    const release = nav.popUp(() => {})
+    release() // an item chosen in a sheet...
+    await nav.open(nav.top()!, '../c/index') // ...opens a screen before the history has stepped back
+    await tasks()
+    expect(routesOf(nav)).toEqual(['pages/c/index'])
+    h.user(-1)
+    await tasks()
+    expect(nav.stack).toEqual([])
+    w.unmount()
+  })
+
+  it('without a browser history, back() is the phone back: the newest pop-up first', async () => {
+    const { nav, w } = await setup()
+    await nav.open(nav.top()!, '../c/index')
+    const closed: string[] = []
+    const releases: Array<() => void> = []
+    for (const name of ['sheet', 'modal']) {
+      const release = nav.popUp(() => {
+        closed.push(name)
+        release()
+      })
+      releases.push(release)
+    }
+    nav.back()
+    expect(closed).toEqual(['modal'])
+    nav.back()
+    nav.back()
+    expect(closed).toEqual(['modal', 'sheet'])
+    expect(nav.stack).toEqual([])
+    w.unmount()
+  })
+})
+
+describe('a screen whose code failed to load', () => {
+  it('is asked for again: at once, and at the next tap once the network is back', async () => {
+    let offline = true
+    let asked = 0
+    const loader = () => {
+      asked++
+      return offline ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve({ default: probe('CD') })
+    }
+    const { nav, fake, w } = await setup({ loaders: { 'pages/c/details': loader } })
+    const seen = fake.dialogs.toasts
+    expect(await nav.open(nav.top()!, '../c/details')).toBeNull()
+    expect(asked).toBe(2)
+    expect(seen.map((t) => t.title)).toEqual(['嘤嘤嘤！！！网络出错了哦'])
+    expect(fake.console.errors()).toEqual(['navigator: loading the screen "pages/c/details" failed Failed to fetch dynamically imported module'])
+    offline = false
+    expect(await nav.open(nav.top()!, '../c/details')).not.toBeNull()
+    expect(routesOf(nav)).toEqual(['pages/c/details'])
+    w.unmount()
+  })
+
+  it('a failure of a moment is overcome within the same tap', async () => {
+    let failures = 1
+    const loader = () => (failures-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: probe('CD') }))
+    const { nav, fake, w } = await setup({ loaders: { 'pages/c/details': loader } })
+    expect(await nav.open(nav.top()!, '../c/details')).not.toBeNull()
+    expect(fake.dialogs.toasts).toEqual([])
+    w.unmount()
+  })
+})

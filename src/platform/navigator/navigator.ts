@@ -60,9 +60,18 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   const closed = new WeakSet<ScreenInstance>()
   const loaded = new WeakSet<ScreenInstance>()
   const channelClearers = new Map<number, () => void>()
-  // The depth of the history entry last pushed or arrived at; the app's own steps back are still
-  // on their way when the stack has already shrunk.
+  // Each history entry stands for a level: the screens above the tabs plus the pop-ups open over
+  // them. The level of the entry last pushed or arrived at; the app's own steps back are still on
+  // their way when the level has already dropped.
   let entryDepth = 0
+  // Open pop-ups (sheets, modals, pickers), newest last: the phone's back closes them first.
+  const popUps: Array<{ close: () => void }> = []
+  const level = () => state.stack.length + popUps.length
+  function pushEntry() {
+    if (!hist) return
+    entryDepth = level()
+    hist.pushState({ ltDepth: entryDepth }, '')
+  }
 
   function track<T>(p: Promise<T>): Promise<T> {
     inFlight.add(p)
@@ -212,10 +221,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     if (below && loaded.has(below)) fire(below, 'hide')
     state.stack = [...state.stack, inst]
     topTurn++
-    if (hist) {
-      hist.pushState({ ltDepth: state.stack.length }, '')
-      entryDepth = state.stack.length
-    }
+    pushEntry()
     if (!(await mountAndLoad(inst))) return null
     if (record) {
       fire(inst, 'handOver', record.data)
@@ -240,13 +246,31 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   function back(from?: ScreenInstance) {
     // A screen's own back (its arrow, a delayed back) closes that screen only while it is on top.
     if (from && !onTop(from)) return
+    // The phone's back closes an open pop-up first (its closing steps the history back).
+    if (!from && popUps.length) {
+      popUps.at(-1)!.close()
+      return
+    }
     if (!state.stack.length) {
       opts.console.log('navigator: back from a tab leaves the app')
       return
     }
     popTop()
-    // The entry beneath carries the depth the stack now has, so its popstate changes nothing.
+    // The entry beneath carries the level there now is, so its popstate changes nothing.
     hist?.back()
+  }
+
+  function popUp(close: () => void): () => void {
+    const entry = { close }
+    popUps.push(entry)
+    pushEntry()
+    return () => {
+      const i = popUps.indexOf(entry)
+      // Closed by the back button: its entry is gone already.
+      if (i < 0) return
+      popUps.splice(i, 1)
+      hist?.back()
+    }
   }
 
   async function switchTab(from: ScreenInstance | null, path: string): Promise<boolean> {
@@ -299,19 +323,24 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
 
   if (hist && win) {
     hist.replaceState({ ltDepth: 0 }, '')
-    // Each entry records the stack depth it stands for, so the stack is simply brought to the
-    // depth of the entry reached: the app's own steps back arrive at the depth the stack already
-    // has, and the phone's back button (possibly several steps at once) closes screens.
+    // Each entry records the level it stands for, so the app is simply brought to the level of
+    // the entry reached: the app's own steps back arrive at the level there already is, and the
+    // phone's back button (possibly several steps at once) closes pop-ups, then screens.
     win.addEventListener('popstate', (e: PopStateEvent) => {
       const d: unknown = (e.state as { ltDepth?: unknown } | null)?.ltDepth
       const depth = typeof d === 'number' ? d : 0
       const forward = depth > entryDepth
       entryDepth = depth
+      let excess = level() - depth
+      for (; excess > 0 && popUps.length; excess--) {
+        const p = popUps.pop()!
+        p.close()
+      }
       // Several steps at once show only the screen they end on.
-      if (state.stack.length > depth) popTop(state.stack.length - depth)
-      // A step forward (or back onto an entry left from before a reload) names screens that are
-      // gone; step back to the entry of the stack as it is, so the next back press is not lost.
-      if (forward && depth > state.stack.length) hist.go(state.stack.length - depth)
+      if (excess > 0) popTop(Math.min(excess, state.stack.length))
+      // A step forward (or back onto an entry left from before a reload) names what is gone; step
+      // back to the entry of the app as it is, so the next back press is not lost.
+      if (forward && depth > level()) hist.go(level() - depth)
     })
   }
 
@@ -334,6 +363,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     open: (from, path, record) => track(open(from, path, record)),
     switchTab: (from, path) => track(switchTab(from, path)),
     back,
+    popUp,
     fire,
     appVisibility,
     start: (entry) => track(switchTab(null, '/' + entry)).then(() => undefined),

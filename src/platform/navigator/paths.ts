@@ -4,7 +4,7 @@
  * A path starting with "/" is taken from the root.
  */
 export function resolvePagePath(fromRoute: string, path: string): string {
-  const clean = path.split('?')[0]
+  const clean = path.split('?')[0] ?? ''
   const base = clean.startsWith('/') ? [] : fromRoute.split('/').slice(0, -1)
   const parts = [...base]
   for (const seg of clean.split('/')) {

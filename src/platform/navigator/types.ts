@@ -2,18 +2,21 @@ import type { Component } from 'vue'
 
 export type BarKind = 'none' | 'plain' | 'transparent'
 
+export interface RouteExtras {
+  searchButton?: boolean
+  saveButton?: boolean
+  keyboardResizes?: boolean
+  /** A tab of the tab bar; going back from it leaves the app. */
+  tab?: boolean
+  bounces?: boolean
+}
+
 /** What the navigator needs to know of a route; the app's route table supplies it. */
 export interface RouteInfo {
   route: string
   title: string
   bar: BarKind
-  extras: {
-    searchButton?: boolean
-    saveButton?: boolean
-    keyboardResizes?: boolean
-    tab?: boolean
-    bounces?: boolean
-  }
+  extras: RouteExtras
 }
 
 export type ScreenLoader = () => Promise<unknown>
@@ -64,8 +67,16 @@ export interface Navigator {
    */
   open(from: ScreenInstance, path: string, record?: HandOverRecord): Promise<Channel | null>
   switchTab(from: ScreenInstance, path: string): Promise<boolean>
-  /** Closes the top screen; given a screen, closes it only while it is the one on top. */
+  /**
+   * Given a screen: closes it, only while it is the one on top. Without one it is the phone's
+   * back: it closes the newest open pop-up, else the top screen.
+   */
   back(from?: ScreenInstance): void
+  /**
+   * A pop-up (sheet, modal, picker) has opened: until it closes, the phone's back calls `close`
+   * instead of closing a screen. Call the function returned once the pop-up has closed, however.
+   */
+  popUp(close: () => void): () => void
   /** Delivers an event to a screen's handlers. */
   fire(inst: ScreenInstance, event: LifeCycleEvent, arg?: unknown): void
   /** The app came to the front or went to the back. */

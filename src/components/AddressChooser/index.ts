@@ -1,0 +1,3 @@
+export { default as AddressChooser } from './AddressChooser.vue'
+export { rowTexts } from './rowTexts'
+export * from './types'
