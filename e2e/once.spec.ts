@@ -79,7 +79,7 @@ test('the SMS code and the SMS login', async ({ page, request }) => {
   const codes = calls(page, 'auth/send_sms')
   const logins = calls(page, 'auth/sms_login')
   await slow(request, SLOW_MS)
-  await doubleTap(page, top(page).locator('.login-sms .acct-send'))
+  await doubleTap(page, top(page).locator('.login-sms .field-send'))
   await settle(page)
   expect(codes).toHaveLength(1)
   await fill(page, '请输入验证码', DEV_SMS_CODE)
@@ -95,7 +95,7 @@ test('both steps of the registration', async ({ page, request }) => {
   await top(page).getByText('注册', { exact: true }).tap()
   await expectTop(page, 'pages/register/index')
   await fill(page, '11位手机号', '13912345678')
-  await top(page).locator('.acct-send').tap()
+  await top(page).locator('.field-send').tap()
   await expect(page.getByText('验证码发送成功')).toBeVisible()
   await fill(page, '请输入验证码', DEV_SMS_CODE)
   await top(page).locator('.agree-tick').tap()
@@ -118,7 +118,7 @@ test('the recovery', async ({ page, request }) => {
   await top(page).locator('.login-password').getByText('忘记密码?').tap()
   await expectTop(page, 'pages/forget/index')
   await fill(page, '11位手机号', DEMO.customer.mobile)
-  await top(page).locator('.acct-send').tap()
+  await top(page).locator('.field-send').tap()
   await expect(page.getByText('验证码发送成功')).toBeVisible()
   await fill(page, '请输入验证码', DEV_SMS_CODE)
   await fill(page, '8-16 位 数字和字母的组合', 'fresh2024')
@@ -138,7 +138,7 @@ test('the mobile change', async ({ page, request }) => {
   const codes = calls(page, 'auth/send_sms')
   const binds = calls(page, 'auth/mobile_bind')
   await slow(request, SLOW_MS)
-  await doubleTap(page, top(page).locator('.sf-send'))
+  await doubleTap(page, top(page).locator('.field-send'))
   await settle(page)
   expect(codes).toHaveLength(1)
   await fill(page, '请输入验证码', DEV_SMS_CODE)
@@ -148,9 +148,7 @@ test('the mobile change', async ({ page, request }) => {
   await expectTop(page, 'pages/setting/index')
 })
 
-// Fails until the password form stays busy from its accepted answer until its screen has closed
-// (a screen fix in progress elsewhere); then drop the fixme.
-test.fixme('the password change, also in the moment between its success and its screen closing', async ({ page, request }) => {
+test('the password change, also in the moment between its success and its screen closing', async ({ page, request }) => {
   await toSettings(page, request)
   await top(page).getByText('密码管理').tap()
   await expectTop(page, 'pages/setting/password')
@@ -189,8 +187,7 @@ test('the address save', async ({ page, request }) => {
   expect(await routesOnStack(page)).toContain('pages/my/index')
 })
 
-// Fails until "发送" ignores a tap while its comment is on its way (a screen fix in progress elsewhere).
-test.fixme('the comment under an article', async ({ page, request }) => {
+test('the comment under an article', async ({ page, request }) => {
   await loginAs(page, request, DEMO.customer)
   await page.goto('/')
   await page.locator('.lt-tab', { hasText: '精选' }).tap()
@@ -206,8 +203,7 @@ test.fixme('the comment under an article', async ({ page, request }) => {
   await expect(top(page).locator('.ad-comment .ad-text', { hasText: '一次就好' })).toHaveCount(1)
 })
 
-// Fails until the follow tag ignores a tap while its toggle is on its way (a screen fix in progress elsewhere).
-test.fixme('the follow tag of a doctor', async ({ page, request }) => {
+test('the follow tag of a doctor', async ({ page, request }) => {
   await loginAs(page, request, DEMO.customer)
   await page.goto('/')
   await page.locator('.home-tile', { hasText: '咨询医生' }).tap()
@@ -224,9 +220,7 @@ test.fixme('the follow tag of a doctor', async ({ page, request }) => {
   await expect(tag).toHaveText('已关注')
 })
 
-// Fails until a tap that opens a screen is ignored while that screen is still opening (a fix in
-// progress elsewhere: the navigator or the screens); then drop the fixme.
-test.fixme('a row that opens a screen, over a slow network, opens it once', async ({ page, request }) => {
+test('a row that opens a screen, over a slow network, opens it once', async ({ page, request }) => {
   await page.goto('/')
   // Each screen's code arrives late, as over a slow network.
   await page.route('**/assets/*.js', async (route) => {
