@@ -21,6 +21,7 @@ const outDir = process.env.LT_OUT_DIR || 'dist-e2e'
 
 export default defineConfig({
   testDir: 'e2e',
+  globalTeardown: './e2e/teardown.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

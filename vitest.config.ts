@@ -8,7 +8,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
-    css: false,
+    css: { include: [/\.vue/] },
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
   },

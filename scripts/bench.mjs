@@ -145,6 +145,75 @@ async function chatFigures(browser) {
   await context.close()
 }
 
+/**
+ * The home tab's first paint on a phone-like link (150 ms round trip, 1.6 Mbit/s, CPU 4× slower):
+ * the first contentful paint, the largest one, and the gap between them; median of 5 cold loads.
+ * Also the bytes of the first load (every file until the home tab has painted and the network is
+ * quiet, gzip as sent), so that fetching screens ahead of use can be seen not to add to it.
+ */
+async function firstPaintFigures(browser) {
+  const runs = []
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.addInitScript(() => {
+      window.__paints = { fcp: 0, lcp: 0, lcpWhat: '', launchGone: 0 }
+      // The moment the launch screen goes: the entry screen has rendered; what is asked for later
+      // (the screens one tap away, fetched ahead) is not part of the first load.
+      new MutationObserver((_, o) => {
+        if (document.readyState !== 'loading' && !document.getElementById('launch')) {
+          window.__paints.launchGone = performance.now()
+          o.disconnect()
+        }
+      }).observe(document, { childList: true, subtree: true })
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__paints.fcp = e.startTime
+      }).observe({ type: 'paint', buffered: true })
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) {
+          window.__paints.lcp = e.startTime
+          const el = e.element
+          window.__paints.lcpWhat = el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${e.url ? e.url.split('/').pop() : ''}`.trim() : ''
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    await page.goto(BASE + '/')
+    await page.waitForSelector('section[data-route="pages/index/index"] .home-tile')
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    const p = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0]
+      const split = { first: nav.transferSize, ahead: 0, aheadFiles: 0 }
+      for (const e of performance.getEntriesByType('resource')) {
+        if (e.startTime < window.__paints.launchGone) split.first += e.transferSize
+        else if (!e.name.includes('/api/')) {
+          split.ahead += e.transferSize
+          split.aheadFiles++
+        }
+      }
+      return { ...window.__paints, ...split }
+    })
+    runs.push(p)
+    await context.close()
+  }
+  const med = (k) => [...runs].sort((a, b) => a[k] - b[k])[Math.floor(runs.length / 2)][k]
+  const fcp = med('fcp')
+  const lcp = med('lcp')
+  const gaps = runs.map((r) => r.lcp - r.fcp).sort((a, b) => a - b)
+  const gap = gaps[Math.floor(gaps.length / 2)]
+  row('home tab, first contentful paint (slow phone)', fcp.toFixed(0) + ' ms', '(median of 5)', true)
+  row('home tab, largest contentful paint (slow phone)', lcp.toFixed(0) + ' ms', '(median of 5)', true)
+  row('home tab, largest paint after the first', gap.toFixed(0) + ' ms', '200 ms', gap <= 200)
+  console.log(`      largest: ${runs[0].lcpWhat}`)
+  row('home tab, bytes until it has painted (as sent)', (med('first') / 1024).toFixed(1) + ' KB', '(all files)', true)
+  row('then fetched ahead while idle (as sent)', (med('ahead') / 1024).toFixed(1) + ` KB, ${med('aheadFiles')} files`, '(screens one tap away)', true)
+}
+
 execSync(`npx vite build --logLevel error`, { stdio: 'inherit', env: { ...process.env, LT_OUT_DIR: OUT } })
 const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
   env: { ...process.env, LT_OUT_DIR: OUT },
@@ -157,14 +226,16 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   })
+  await firstPaintFigures(browser)
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
 
   // Home tab first load: every JS and CSS file fetched until the home tab has rendered.
   const assets = new Set()
-  page.on('response', (r) => {
+  page.on('response', async (r) => {
     const u = new URL(r.url())
-    if (/\.(js|css)$/.test(u.pathname)) assets.add(u.pathname)
+    // Files fetched ahead for later screens, while idle after the first paint, are not the first load.
+    if (/\.(js|css)$/.test(u.pathname) && !(await r.request().allHeaders())['sec-purpose']?.includes('prefetch')) assets.add(u.pathname)
   })
   await page.goto(BASE + '/')
   await page.waitForSelector('section[data-route="pages/index/index"] .home-tile')

@@ -347,6 +347,11 @@ async function renderAt(browser, scale, list) {
     await mkdir(dirname(job.out), { recursive: true });
     await writeFile(job.out, buf);
     rows.push([job.out.slice(root.length + 1), `${job.w}x${job.h}@${scale}x`, buf.length]);
+    if (job.vector) {
+      const vectorOut = job.out.replace(/\.\w+$/, '.svg');
+      await writeFile(vectorOut, job.svg + '\n');
+      rows.push([vectorOut.slice(root.length + 1), `${job.w}x${job.h}`, Buffer.byteLength(job.svg)]);
+    }
   }
   await context.close();
   return rows;

@@ -34,6 +34,12 @@ describe('test harness', () => {
     expect(app.unreachable(box.querySelector('.back-on')!)).toBeNull()
   })
 
+  it("reads a screen's own styles: the home tab's floating picture takes no pointer events", async () => {
+    const app = await startApp()
+    await expect(app.tap(app.query('.home-a')!)).rejects.toThrow('takes no pointer events')
+    expect(app.unreachable(app.query('.home-tile')!)).toBeNull()
+  })
+
   it('refuses what is under an open pop-up, but not the pop-up', async () => {
     const app = await startApp()
     const layer = document.createElement('div')

@@ -108,7 +108,10 @@ export function createStandIn(opts: StandInOptions) {
   const log = opts.log ?? (() => {})
   const contracts = opts.contracts ?? areaContracts
   /** Refuses a call off its path's contract, with the reason in the console and in `msg`. */
+  /** Every call refused for being off its contract since the stand-in started (for the test runs). */
+  const refusals: string[] = []
   const refuse = (res: ServerResponse, path: string, why: string) => {
+    refusals.push(`${path} ${why}`)
     log(`stand-in: ${path} refused: ${why}`)
     send(res, 200, JSON.stringify({ code: 0, msg: `调用不符合约定：${path} ${why}`, data: [] }))
   }
@@ -130,6 +133,7 @@ export function createStandIn(opts: StandInOptions) {
       else if (path === '__test/error500') faults.error500Next.add(p.path || '*')
       else if (path === '__test/text') faults.textNext.add(p.path || '*')
       else if (path === '__test/sms') return send(res, 200, JSON.stringify({ codes: Object.fromEntries(db.smsCodes) }))
+      else if (path === '__test/refusals') return send(res, 200, JSON.stringify({ refusals }))
       else if (path === '__test/close-sockets') sockets.closeAll()
       else if (router.testSwitch(path.slice('__test/'.length))) router.testSwitch(path.slice('__test/'.length))!(p)
       return send(res, 200, JSON.stringify({ ok: true }))
@@ -180,6 +184,7 @@ export function createStandIn(opts: StandInOptions) {
     }
     const sign = String(req.headers['sign'] ?? '')
     if (sign !== expectedSign(entries, opts.clientKey, opts.signingCode)) {
+      refusals.push(`${path} wrong sign`)
       log(`stand-in: ${path} refused: wrong sign`)
       return send(res, 200, JSON.stringify({ code: 0, msg: '签名错误', data: [] }))
     }
@@ -221,6 +226,7 @@ export function createStandIn(opts: StandInOptions) {
     sockets,
     reset: resetDb,
     contracts,
+    refusals,
     /** Connect-style middleware. */
     middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
       const url = new URL(req.url ?? '/', 'http://stand-in')

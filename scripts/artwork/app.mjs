@@ -83,7 +83,8 @@ add(
         `<radialGradient id="glow"><stop offset="0" stop-color="#fff" stop-opacity=".5"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`,
     },
   ),
-  { exact: true },
+  // Also kept as the vector it is drawn from: the home tab shows that (about 1 KB against 47).
+  { exact: true, vector: true },
 );
 
 add(

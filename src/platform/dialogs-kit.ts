@@ -19,8 +19,15 @@ export type HoldBack = (close: () => void) => () => void
 // The kit's accent follows the app's stylesheet.
 const ACCENT = 'var(--lt-accent)'
 
+// A toast that does not forbid taps lets them through to what it covers, as a phone's toast does:
+// the kit's own box would swallow a tap on the button beneath it ("验证码发送成功" sits over "注册").
+const PASS_THROUGH = 'lt-toast-pass'
+const passStyle = document.createElement('style')
+passStyle.textContent = `.${PASS_THROUGH} { pointer-events: none; }`
+document.head.appendChild(passStyle)
+
 export function toast(title: string, icon: ToastIcon, durationMs: number) {
-  const base = { message: title, duration: durationMs, forbidClick: false }
+  const base = { message: title, duration: durationMs, forbidClick: false, className: PASS_THROUGH }
   if (icon === 'success') showToast({ ...base, type: 'success' })
   else if (icon === 'error') showToast({ ...base, type: 'fail' })
   else if (icon === 'loading') showLoadingToast({ ...base })
