@@ -31,7 +31,7 @@ test('a new mobile registers in two steps and lands back on the 我的 tab, logg
   await top(page).getByText('注册', { exact: true }).tap()
   await expectTop(page, 'pages/register/index')
 
-  const send = top(page).locator('.acct-send')
+  const send = top(page).locator('.field-send')
   await expect(send).toBeDisabled()
   await fill(page, '11位手机号', '13912345678')
   await expect(send).toBeEnabled()
@@ -80,7 +80,7 @@ test('the demo customer logs in by password; a wrong password is refused with th
   await expect(page.getByText('账号或密码错误')).toBeVisible()
   await expectTop(page, 'pages/login/index')
 
-  await top(page).locator('.acct-eye').tap()
+  await top(page).locator('.field-eye').tap()
   await fill(page, '密码', DEMO.customer.password)
   await expect(top(page).getByPlaceholder('密码', { exact: true })).toHaveAttribute('type', 'text')
   await top(page).locator('.login-password .acct-submit').tap()
@@ -94,8 +94,8 @@ test('an unknown mobile logs in by SMS code and is registered; a wrong code is r
   await expect(top(page).locator('.login-sms')).toBeVisible()
   await expect(top(page).locator('.login-password')).toBeHidden()
   await fill(page, '11位手机号', '13700001111')
-  await top(page).locator('.login-sms .acct-send').tap()
-  await expect(top(page).locator('.login-sms .acct-send')).toHaveText(/重新获取 \(\d+秒\) /, { timeout: 3000 })
+  await top(page).locator('.login-sms .field-send').tap()
+  await expect(top(page).locator('.login-sms .field-send')).toHaveText(/重新获取 \(\d+秒\) /, { timeout: 3000 })
   await fill(page, '请输入验证码', '000000')
   await top(page).locator('.agree-tick').tap()
   await shot(page, 'login-sms')
@@ -119,11 +119,11 @@ test('recovery sets a new password that the login then accepts; the agreements o
   await expectTop(page, 'pages/forget/index')
 
   await fill(page, '11位手机号', DEMO.customer.mobile)
-  await top(page).locator('.acct-send').tap()
+  await top(page).locator('.field-send').tap()
   await expect(page.getByText('验证码发送成功')).toBeVisible()
   await fill(page, '请输入验证码', DEV_SMS_CODE)
   await fill(page, '8-16 位 数字和字母的组合', 'fresh2024')
-  await expect(top(page).locator('.acct-send')).toHaveText(/重新获取 \(\d+秒\) /)
+  await expect(top(page).locator('.field-send')).toHaveText(/重新获取 \(\d+秒\) /)
   await page.waitForTimeout(1500) // the toast has faded
   await shot(page, 'recovery')
   await top(page).locator('.acct-submit').tap()
@@ -153,7 +153,7 @@ test('an SMS-code login from the doctor details gate reopens that doctor on top 
 
   await top(page).locator('.acct-switch').getByText('手机验证码登录').tap()
   await fill(page, '11位手机号', DEMO.customer.mobile)
-  await top(page).locator('.login-sms .acct-send').tap()
+  await top(page).locator('.login-sms .field-send').tap()
   await expect(page.getByText('验证码发送成功')).toBeVisible()
   await fill(page, '请输入验证码', DEV_SMS_CODE)
   await top(page).locator('.agree-tick').tap()

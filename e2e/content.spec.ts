@@ -32,7 +32,7 @@ test('the address book: add through the place picker, edit, delete', async ({ pa
   await expect(top(page).getByPlaceholder('请填写您的真实电话信息')).toHaveValue('13905712233')
   await top(page).getByPlaceholder('详细地址(例:10号楼2层3室)').fill('10号楼2层3室')
   await top(page).getByText('服务地址').tap()
-  const sheet = page.locator('.lt-ps.open')
+  const sheet = page.locator('.lt-ps')
   await expect(sheet.locator('.lt-ps-item')).toHaveCount(6)
   await shot(page, 'address-place-picker')
   await sheet.locator('.lt-ps-item', { hasText: '武林广场' }).tap()

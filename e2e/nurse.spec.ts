@@ -128,6 +128,44 @@ test('from the hub, logged out, to a carer category and back; then a nurse booke
   await shot(page, 'nurse-booking-after-pay')
 })
 
+// The carer details that open the carer form are not part of this build yet; a login return
+// naming the carer form stands in for them, as the carer details' own gate will.
+test('a carer booked from a login return: the booked carer, the sandbox with 支付宝, and the carer confirmation', async ({ page }) => {
+  await page.goto('/')
+  await page.locator('.lt-tab', { hasText: '我的' }).tap()
+  await top(page).locator('.my-header').tap()
+  await expectTop(page, 'pages/login/index')
+  await page.evaluate(() =>
+    localStorage.setItem('lt:login_back_ins', JSON.stringify({ type: 'navigate', page: '../wnurse/subscribe', data: { id: 1, title: '王芳', cate: '住家护工', cate_id: 1 } })),
+  )
+  await loginOnScreen(page)
+  await expectTop(page, 'pages/wnurse/subscribe')
+  const form = top(page)
+  await expect(form.locator('.lt-tb-title')).toHaveText('护工预约')
+  await expect(form.locator('.bf-type')).toHaveText('预约类型：住家护工')
+  await expect(form.locator('.bc-heading')).toHaveText('预约护工信息')
+  await expect(form.locator('.bc-name')).toHaveText('王芳 46岁女')
+  await expect(form.locator('.bf-fee')).toHaveText('¥260.00')
+  await shot(page, 'carer-booking')
+
+  await form.getByRole('button', { name: '去预约' }).tap()
+  const pay = page.locator('.lt-pay-sheet')
+  await pay.locator('.ps-row', { hasText: '支付宝' }).tap()
+  await expect(pay.locator('.ps-row.chosen')).toHaveText('支付宝')
+  await pay.getByRole('button', { name: '立即支付' }).tap()
+  await expect(page.getByText('支付宝（测试环境，不会扣款）')).toBeVisible()
+  await page.getByRole('button', { name: '支付成功' }).tap()
+
+  await expectTop(page, 'pages/wnurse/complate')
+  const done = top(page)
+  await expect(done.locator('.ap-line').nth(1)).toHaveText('预约类别：护工')
+  await expect(done.locator('.ap-line').nth(2)).toHaveText('预约项目：住家护工')
+  await expect(done.locator('.ap-line').nth(8)).toHaveText('预约费用：260.00元')
+  await expect(done.locator('.ap-status')).toHaveText('待服务')
+  await expect(done.locator('.bc-name')).toHaveText('王芳 46岁女')
+  await shot(page, 'carer-confirmation')
+})
+
 test.describe('without the location permission', () => {
   test.use({ permissions: [] })
 

@@ -21,14 +21,14 @@ test("the phone's back closes an open modal, sheet, picker or place sheet first,
   await loginAs(page, request, DEMO.customer)
   await toSettings(page)
   const pops = [
-    { open: () => top(page).locator('.set-logout').tap(), shown: page.getByText('是否退出登录程序?') },
-    { open: () => top(page).locator('.set-row', { hasText: '头像' }).tap(), shown: page.getByText('相册', { exact: true }) },
-    { open: () => top(page).locator('.set-row', { hasText: '性别' }).tap(), shown: page.locator('.van-picker') },
+    { name: 'modal', open: () => top(page).locator('.set-logout').tap(), shown: page.getByText('是否退出登录程序?') },
+    { name: 'sheet', open: () => top(page).locator('.set-row', { hasText: '头像' }).tap(), shown: page.getByText('相册', { exact: true }) },
+    { name: 'picker', open: () => top(page).locator('.set-row', { hasText: '性别' }).tap(), shown: page.locator('.van-picker') },
   ]
   for (const p of pops) {
     await p.open()
     await expect(p.shown).toBeVisible()
-    await page.waitForTimeout(300)
+    await shot(page, `popup-${p.name}`)
     await page.goBack()
     await expect(p.shown).toBeHidden()
     await expectTop(page, 'pages/setting/index')

@@ -284,6 +284,52 @@ try {
     row('append a page: first 5 pages, median', first.toFixed(1) + ' ms', 'steady', true)
     row('append a page: pages 46-50, median', last.toFixed(1) + ' ms', `≤ 2 × first (${(2 * first).toFixed(1)} ms)`, last <= Math.max(2 * first, first + 16))
   }
+  // Long service lists: a department group and a banner strip of 500 and of 5,000 entries, each
+  // answered by the page itself (no stand-in switch needed) and timed from the tap to the list shown.
+  const longList = async (kind, n) => {
+    const p = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
+    const answer = (body) => (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+    if (kind === 'departments') {
+      const slave = Array.from({ length: n }, (_, i) => ({ id: i + 1, title: '科室' + (i + 1), icon: '/static/images/doctor.png' }))
+      await p.route('**/api/doctor/branch_list', answer({ code: 1, msg: '', data: [{ title: '全部科室', slave }] }))
+    } else {
+      const troll = Array.from({ length: n }, (_, i) => ({ picurl: '/static/images/background.png', title: '横幅' + (i + 1) }))
+      await p.route('**/api/news/base_info', answer({ code: 1, msg: '', data: { cate: [{ id: 3, title: '育儿护理' }, { id: 4, title: '健康科普' }], troll } }))
+      await p.route('**/api/news/lists', answer({ code: 1, msg: '', data: { data: [] } }))
+    }
+    await p.goto(BASE + '/')
+    await p.waitForSelector('section[data-route="pages/index/index"] .home-tile')
+    const ms = await p.evaluate(
+      ({ kind, n }) =>
+        new Promise((resolve) => {
+          const done = () =>
+            kind === 'departments'
+              ? document.querySelectorAll('section[data-route="pages/branch/index"] .branch-cell').length >= n
+              : !!document.querySelector('section[data-route="pages/new/index"] .nw-banner')
+          const t0 = performance.now()
+          const tick = () => {
+            if (done()) return requestAnimationFrame(() => resolve(performance.now() - t0))
+            if (performance.now() - t0 > 20000) return resolve(-1)
+            requestAnimationFrame(tick)
+          }
+          if (kind === 'departments') document.querySelector('.home-tile').click()
+          else [...document.querySelectorAll('.lt-tab')].find((t) => t.textContent.includes('精选')).click()
+          tick()
+        }),
+      { kind, n },
+    )
+    await p.close()
+    return ms
+  }
+  for (const kind of ['departments', 'banners']) {
+    const small = await longList(kind, 500)
+    const large = await longList(kind, 5000)
+    const shown = (ms) => (ms < 0 ? 'over 20 s' : ms.toFixed(0) + ' ms')
+    row(`5,000 ${kind} shown`, shown(large), '1000 ms', large >= 0 && large < 1000)
+    const perSmall = small / 500
+    const perLarge = large / 5000
+    row(`${kind}: time per row, 500 → 5,000`, `${(perSmall * 1000).toFixed(0)} → ${(perLarge * 1000).toFixed(0)} µs`, 'not growing', large >= 0 && perLarge <= perSmall * 1.25)
+  }
   await chatFigures(browser)
   await browser.close()
 } finally {

@@ -35,8 +35,9 @@ import { usePlatform } from '../platform/context'
 import type { PaymentProvider, ToastIcon } from '../platform/types'
 import { useNav } from '../platform/navigator/screen'
 import { keepOnNetworkFailure, useService } from '../service/client'
-import { accepted, dataOf, dataRecord, isRecord, msgOf, refused } from '../service/envelope'
+import { accepted, dataOf, dataRecord, isRecord, refused } from '../service/envelope'
 import type { Params } from '../service/signature'
+import { toastMsg } from './toastMsg'
 
 export type PayKindName = 'consultation' | 'nurse' | 'carer' | 'shop'
 
@@ -129,7 +130,7 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
         sheetOpen.value = true
         return true
       }
-      dialogs.toast(msgOf(res.data), 'none')
+      toastMsg(dialogs, res.data, '', 'none')
       return false
     } catch (err) {
       keepOnNetworkFailure(err)
@@ -180,7 +181,7 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
     }
     if (refused(body)) {
       busy.value = false
-      dialogs.toast(msgOf(body), 'none')
+      toastMsg(dialogs, body, '', 'none')
       if (kind.consultation) sheetOpen.value = false
       return
     }

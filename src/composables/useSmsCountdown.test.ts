@@ -14,7 +14,7 @@ async function openOn(route: string, before: (app: Awaited<ReturnType<typeof sta
   const app = await startApp({ answers: { 'auth/send_sms': SENT } })
   await app.open(route)
   await before(app)
-  const button = () => app.query<HTMLButtonElement>('.acct-send:not([style*="display: none"])')!
+  const button = () => app.query<HTMLButtonElement>('.field-send:not([style*="display: none"])')!
   return { app, button }
 }
 

@@ -19,7 +19,8 @@
 import { ref, type Ref } from 'vue'
 import { usePlatform } from '../platform/context'
 import { useService } from '../service/client'
-import { accepted, msgOf } from '../service/envelope'
+import { accepted } from '../service/envelope'
+import { toastMsg } from './toastMsg'
 
 export type SmsPurpose = 'login' | 'register' | 'forget' | 'bind'
 
@@ -78,7 +79,7 @@ export function useSmsCountdown(purpose: SmsPurpose): SmsCountdown {
         if (timer === null) start()
       } else {
         disabled.value = false
-        dialogs.toast(msgOf(res.data))
+        toastMsg(dialogs, res.data)
       }
     },
   }

@@ -88,3 +88,32 @@ describe('upload names', () => {
     expect(uploadName(path, type)).toBe(name)
   })
 })
+
+describe('hidden video player', () => {
+  it('reports its full screen as horizontal and leaving it as vertical, pausing as it leaves', () => {
+    const player = createWebMedia(() => {}).videoPlayer()
+    const video = document.querySelector('video')!
+    const pause = vi.spyOn(video, 'pause').mockImplementation(() => {})
+    const seen: Array<[boolean, string]> = []
+    player.onFullscreenChange((fs, d) => void seen.push([fs, d]))
+    const fullscreen = (el: Element | null) => {
+      Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => el })
+      document.dispatchEvent(new Event('fullscreenchange'))
+    }
+    fullscreen(video)
+    fullscreen(null)
+    expect(seen).toEqual([[true, 'horizontal'], [false, 'vertical']])
+    expect(pause).toHaveBeenCalledTimes(1)
+    player.dispose()
+    expect(document.querySelector('video')).toBeNull()
+  })
+
+  it('a chooser the user leaves without a file fails with code 0', async () => {
+    const media = createWebMedia(() => {})
+    const chosen = media.chooseImage(8, ['album', 'camera'])
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!
+    expect(input.multiple).toBe(true)
+    input.dispatchEvent(new Event('cancel'))
+    await expect(chosen).rejects.toMatchObject({ code: 0 })
+  })
+})

@@ -39,7 +39,8 @@ export const usable = (res: { statusCode: number; data: Body }) => res.statusCod
 
 export function msgOf(body: Body): string {
   const m = rec(body)?.msg
-  return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m)
+  // A record or a list in `msg` is no message: it would show as "[object Object]".
+  return typeof m === 'string' ? m : typeof m === 'number' ? String(m) : ''
 }
 
 export function dataOf<T = unknown>(body: Body): T | undefined {

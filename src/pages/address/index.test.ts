@@ -51,6 +51,27 @@ describe('address editor', () => {
     ])
   })
 
+  it('fields typed before the details arrive keep the typed text; the others take the answer', async () => {
+    const app = await startApp({ token: 'tok', answers: { 'info/address_list': { code: 1, data: [] } } })
+    app.location.state.enabled = true
+    await app.open('pages/address/list')
+    app.http.hold('info/address_details')
+    await app.open('pages/address/index', { id: 501 })
+    await app.type('请填写真实姓名', '王小明')
+    await app.type('详细地址(例:10号楼2层3室)', '10号楼2层3室')
+    app.http.release('info/address_details', { code: 1, data: { id: 501, name: '林晓', mobile: '13800000001', title: '西湖文化广场', address: '3号楼502室', longitude: '120.16', latitude: '30.27' } })
+    await app.settle()
+    expect(app.field('请填写真实姓名').value).toBe('王小明')
+    expect(app.field('详细地址(例:10号楼2层3室)').value).toBe('10号楼2层3室')
+    expect(app.field('请填写您的真实电话信息').value).toBe('13800000001')
+    app.http.answer('info/up_address', { code: 1 })
+    await app.titleButton(0)
+    expect(app.http.last('info/up_address')!.entries).toEqual([
+      ['id', '501'], ['name', '王小明'], ['mobile', '13800000001'], ['title', '西湖文化广场'], ['address', '10号楼2层3室'],
+      ['longitude', '120.16'], ['latitude', '30.27'],
+    ])
+  })
+
   it('a details answer without the id keeps the handed-over one, so the save edits rather than adds', async () => {
     const app = await openEditor(502, { code: 1, data: { name: '林国华', mobile: '13905718842', title: '武林广场', address: '6幢201', longitude: '120.16', latitude: '30.27' } })
     app.http.answer('info/up_address', { code: 1 })

@@ -57,6 +57,19 @@ describe('address list', () => {
     expect(app.screen()).toBe('pages/address/list')
   })
 
+  it('rows with the same id (or none) each show once, and a reload in place leaves no ghost row', async () => {
+    const row = (name: string, id: unknown) => ({ id, name, mobiles: '', title: '', address: '', default_status: '' })
+    const app = await openList({ code: 1, data: [row('甲', 1), row('乙', 2), row('丙', 2), row('丁', 1), row('戊', undefined)] })
+    const names = () => app.queryAll('.addr-title').map((e) => e.textContent)
+    expect(names()).toEqual(['甲', '乙', '丙', '丁', '戊'])
+    app.http.answer('info/address_list', { code: 1, data: [row('子', 2), row('丑', 2), row('寅', 1), row('卯', 0), row('辰', 2)] })
+    app.http.answer('info/address_details', { code: 1, data: null })
+    // Shown again after the editor: the same list reloads in place.
+    await app.tap('新增地址')
+    await app.back()
+    expect(names()).toEqual(['子', '丑', '寅', '卯', '辰'])
+  })
+
   it('reloads whatever the delete answered, and shows the far empty block once the last address is gone', async () => {
     const app = await openList()
     app.http.answer('info/delAddress', { code: 0, msg: '删除失败' })

@@ -16,6 +16,13 @@ async function grid(answer: unknown = { code: 1, msg: '', data: groups }) {
 }
 
 describe('department grid', () => {
+  it('a group of 5,000 departments is drawn as plain cells, without the kit\'s child-registering grid', async () => {
+    const slave = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, title: '科室' + i, icon: '' }))
+    const app = await grid({ code: 1, data: [{ title: '全部科室', slave }] })
+    expect(app.queryAll('.branch-cell')).toHaveLength(5000)
+    expect(app.queryAll('.van-grid, .van-grid-item')).toHaveLength(0)
+  })
+
   it('loads the groups once, titles only the titled ones, and drops the placeholder on the next turn', async () => {
     const app = await startApp({ answers: { 'doctor/branch_list': { code: '1', data: groups } } })
     await app.open('pages/branch/index')

@@ -129,6 +129,18 @@ describe('doctor details', () => {
     expect(app.query('.dd-follow')!.textContent).toBe(after)
   })
 
+  it('a double tap on the follow tag toggles once', async () => {
+    const app = await open({ answer: details({ is_follow: 0 }) })
+    app.http.answer('info/follow', { code: 1, msg: '操作成功', data: [] })
+    app.http.answer('doctor/doctor_details', details({ is_follow: 1 }))
+    const tag = app.query('.dd-follow')!
+    tag.click()
+    tag.click()
+    await app.settle()
+    expect(app.http.calls('info/follow')).toHaveLength(1)
+    expect(app.query('.dd-follow')!.textContent).toBe('已关注')
+  })
+
   it('a refused toggle shows its msg and keeps the tag', async () => {
     const app = await open()
     app.http.answer('info/follow', { code: -1, msg: '请先登录', data: [] })

@@ -56,12 +56,12 @@ describe('password recovery', () => {
     expect(app.http.calls('auth/forget')).toHaveLength(2)
   })
 
-  it('network failure: the button stays loading and disabled', async () => {
+  it('network failure: the button is usable again, so the user can simply tap once more', async () => {
     const app = await recovery()
     app.http.answer('auth/forget', NETWORK_FAILURE)
     await app.tap(submit(app))
-    expect(submit(app).disabled).toBe(true)
-    expect(submit(app).classList.contains('van-button--loading')).toBe(true)
+    expect(submit(app).disabled).toBe(false)
+    expect(submit(app).classList.contains('van-button--loading')).toBe(false)
   })
 
   it('the eye toggles the password; the agreement words open the two agreements', async () => {
@@ -70,7 +70,7 @@ describe('password recovery', () => {
     expect(app.field('8-16 位 数字和字母的组合').type).toBe('password')
     expect(app.query('.agree-tick')).toBeNull()
     expect(app.has('我已阅读并同意')).toBe(true)
-    await app.tapSel('.acct-eye')
+    await app.tapSel('.field-eye')
     expect(app.field('8-16 位 数字和字母的组合').type).toBe('text')
     await app.tap('用户协议')
     expect(app.screen()).toBe('pages/agree_private/agree')

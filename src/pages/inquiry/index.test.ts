@@ -195,18 +195,11 @@ describe('consultation request', () => {
     expect(app.payment.calls).toEqual([{ provider: 'alipay', orderInfo: { appid: 'sbx', prepayid: 'p1' } }])
     expect(opens.map((o) => [o.route, o.handOver])).toEqual([['pages/chat/index', { data: { order_no: 'C1001', pay_type: 'alipay' } }]])
     expect(sheetShown(app, '.lt-pay-sheet')).toBe(false)
-    if (opens[0].real) {
-      // The chat ends the indicator once its socket has opened or failed.
-      expect(app.screen()).toBe('pages/chat/index')
-      expect(app.dialogs.loading).toBe('支付请求中')
-      app.socket.last().open()
-      expect(app.dialogs.loading).toBeNull()
-    } else {
-      // A build without the chat refuses the open: the request stays usable.
-      expect(app.screen()).toBe('pages/inquiry/index')
-      expect(app.dialogs.loading).toBeNull()
-      expect(payButton(app).disabled).toBe(false)
-    }
+    // The chat ends the indicator once its socket has opened or failed.
+    expect(app.screen()).toBe('pages/chat/index')
+    expect(app.dialogs.loading).toBe('支付请求中')
+    app.socket.last().open()
+    expect(app.dialogs.loading).toBeNull()
   })
 
   it('a refused pay call closes the sheet; "去支付" then creates a new consultation', async () => {

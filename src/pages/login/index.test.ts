@@ -54,18 +54,18 @@ describe('login screen', () => {
     expect(shown(passwordPanel(app))).toBe(true)
     expect(shown(smsPanel(app))).toBe(false)
     expect(app.field('密码').type).toBe('password')
-    expect(app.query<HTMLImageElement>('.acct-eye')!.getAttribute('src')).toBe('/static/images/pwd.png')
+    expect(app.query<HTMLImageElement>('.field-eye-face')!.getAttribute('src')).toBe('/static/images/pwd.png')
     expect(app.query('.agree-tick.on')).toBeNull()
-    expect(app.query<HTMLButtonElement>('.acct-send')!.disabled).toBe(true)
+    expect(app.query<HTMLButtonElement>('.field-send')!.disabled).toBe(true)
     expect(app.field('请输入验证码').maxLength).toBe(6)
   })
 
   it('the eye picture shows and hides the password', async () => {
     const app = await loginScreen()
-    await app.tapSel('.acct-eye')
+    await app.tapSel('.field-eye')
     expect(app.field('密码').type).toBe('text')
-    expect(app.query<HTMLImageElement>('.acct-eye')!.getAttribute('src')).toBe('/static/images/opwd.png')
-    await app.tapSel('.acct-eye')
+    expect(app.query<HTMLImageElement>('.field-eye-face')!.getAttribute('src')).toBe('/static/images/opwd.png')
+    await app.tapSel('.field-eye')
     expect(app.field('密码').type).toBe('password')
   })
 
@@ -146,7 +146,7 @@ describe('login screen', () => {
     expect(app.console.all()).toEqual([])
   })
 
-  it('both buttons share one busy pair while a login is under way; a network failure leaves it busy', async () => {
+  it('both buttons share one busy pair while a login is under way; a network failure makes them usable again', async () => {
     const app = await loginScreen()
     app.http.hold('auth/login')
     await fillPassword(app)
@@ -159,7 +159,8 @@ describe('login screen', () => {
     app.http.release('auth/login', NETWORK_FAILURE)
     await app.settle()
     expect(app.dialogs.lastToast()).toBe('嘤嘤嘤！！！网络出错了哦')
-    expect(loginButton(app, 'password').disabled).toBe(true)
+    expect(loginButton(app, 'password').disabled).toBe(false)
+    expect(loginButton(app, 'sms').disabled).toBe(false)
     expect(app.token()).toBe('')
   })
 

@@ -101,6 +101,35 @@ describe('我的 tab', () => {
     expect(app.console.errors()).toEqual([])
   })
 
+  it('of two overlapping shows, the latest answer wins whichever lands last', async () => {
+    const app = await myTab()
+    app.http.hold('info/index')
+    await app.switchTab('pages/index/index')
+    await app.switchTab(MY)
+    // The later show's ask is answered at once; the earlier one lands after it and is dropped.
+    app.http.unhold('info/index')
+    app.http.answer('info/index', user({ name: '新的名字' }))
+    await app.switchTab('pages/index/index')
+    await app.switchTab(MY)
+    expect(app.has('新的名字')).toBe(true)
+    app.http.release('info/index', user({ name: '旧的名字' }))
+    await app.settle()
+    expect(app.has('新的名字')).toBe(true)
+    expect(app.has('旧的名字')).toBe(false)
+  })
+
+  it('an answer asked for before a logout is dropped: the previous user does not come back', async () => {
+    const app = await myTab()
+    app.http.hold('info/index')
+    await app.switchTab('pages/index/index')
+    await app.switchTab(MY)
+    // Logged out elsewhere (settings) while that answer is on its way.
+    app.platform.storage.set('access_token', '')
+    app.http.release('info/index', user({ name: '上一位用户' }))
+    await app.settle()
+    expect(app.has('上一位用户')).toBe(false)
+  })
+
   it('a network failure leaves the page as it was', async () => {
     const app = await myTab({ answer: user({ type: 2, wait_price: 9, wait_num: 1 }) })
     app.http.answer('info/index', (await import('../../../tests/fake-platform')).NETWORK_FAILURE)

@@ -102,6 +102,32 @@ describe('article details', () => {
     expect(app.http.calls('news/comment')).toHaveLength(commentLoads)
   })
 
+  it('a double tap on "发送" posts once', async () => {
+    const app = await openArticle({ token: 'tok' })
+    app.http.hold('news/send')
+    await app.type('请输入您要发送的内容', '写得好')
+    const send = app.findText('发送')
+    send.click()
+    send.click()
+    await app.settle()
+    expect(app.http.heldCount('news/send')).toBe(1)
+    app.http.release('news/send', { code: 1, msg: '' })
+    await app.settle()
+    expect(app.dialogs.toastTitles().filter((t) => t === '发送成功')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an HTML 500 page', raw(500, '<html><body>500 Internal Server Error</body></html>')],
+    ['a text body', raw(200, 'OK')],
+    ['a record with status 502', raw(502, '{"code":1,"msg":""}')],
+  ])('"发送" answered by %s is not "发送成功", and shows no empty toast', async (_, answer) => {
+    const app = await openArticle({ token: 'tok' })
+    app.http.answer('news/send', answer)
+    await app.tap('发送')
+    expect(app.dialogs.toastTitles()).toEqual([])
+    expect(app.http.calls('news/comment')).toHaveLength(1)
+  })
+
   it('shown again, loads the same article again', async () => {
     const app = await openArticle()
     await app.appHide()

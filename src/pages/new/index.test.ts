@@ -97,6 +97,14 @@ describe('articles tab', () => {
     expect(titles(app)).toHaveLength(10)
   })
 
+  it('5,000 banners draw only the banner shown and its neighbours, without the kit\'s swipe', async () => {
+    const troll = Array.from({ length: 5000 }, (_, i) => ({ picurl: `/api/demo/banner${i}.png`, title: '横幅' + i }))
+    const app = await startApp({ answers: { 'news/base_info': { code: 1, data: { cate: [{ id: 3, title: '育儿护理' }], troll } }, 'news/lists': lists() } })
+    await app.switchTab('pages/new/index')
+    expect(app.queryAll('.nw-banner').map((e) => e.getAttribute('alt'))).toEqual(['横幅4999', '横幅0', '横幅1'])
+    expect(app.queryAll('.van-swipe, .van-swipe-item')).toHaveLength(0)
+  })
+
   it('a reach of the bottom while a page is loading asks for nothing more', async () => {
     const app = await openTab()
     app.http.hold('news/lists')

@@ -79,12 +79,12 @@ describe('registration, step 1', () => {
     expect(app.screen()).toBe('pages/register/complate')
   })
 
-  it('network failure: the button stays loading and disabled', async () => {
+  it('network failure: the button is usable again', async () => {
     const app = await stepOne()
     app.http.answer('auth/before_register', NETWORK_FAILURE)
     await toStepTwo(app)
-    expect(submit(app).disabled).toBe(true)
-    expect(submit(app).classList.contains('van-button--loading')).toBe(true)
+    expect(submit(app).disabled).toBe(false)
+    expect(submit(app).classList.contains('van-button--loading')).toBe(false)
   })
 })
 
@@ -94,11 +94,11 @@ describe('registration, step 2', () => {
     await app.open('pages/register/complate')
     expect(app.query('.reg-mobile')!.textContent).toBe('')
     expect(app.field('8-16 位 数字和字母的组合').type).toBe('text')
-    expect(app.query<HTMLImageElement>('.acct-eye')!.getAttribute('src')).toBe('/static/images/opwd.png')
-    await app.tapSel('.acct-eye')
+    expect(app.query<HTMLImageElement>('.field-eye-face')!.getAttribute('src')).toBe('/static/images/opwd.png')
+    await app.tapSel('.field-eye')
     expect(app.field('8-16 位 数字和字母的组合').type).toBe('password')
-    expect(app.query<HTMLImageElement>('.acct-eye')!.getAttribute('src')).toBe('/static/images/pwd.png')
-    await app.tapSel('.acct-eye')
+    expect(app.query<HTMLImageElement>('.field-eye-face')!.getAttribute('src')).toBe('/static/images/pwd.png')
+    await app.tapSel('.field-eye')
     expect(app.field('8-16 位 数字和字母的组合').type).toBe('text')
   })
 
@@ -139,15 +139,15 @@ describe('registration, step 2', () => {
     expect(sent).toEqual(record.data ? [{ data: record.data }] : [])
   })
 
-  it('network failure: the button stays loading and disabled, and no token is stored', async () => {
+  it('network failure: the button is usable again, and no token is stored', async () => {
     const app = await stepOne()
     await toStepTwo(app)
     app.http.answer('auth/register', NETWORK_FAILURE)
     await app.fill('8-16 位 数字和字母的组合', 'abc12345')
     await app.tap('确定')
     const button = app.query<HTMLButtonElement>('.acct-submit')!
-    expect(button.disabled).toBe(true)
-    expect(button.classList.contains('van-button--loading')).toBe(true)
+    expect(button.disabled).toBe(false)
+    expect(button.classList.contains('van-button--loading')).toBe(false)
     expect(app.token()).toBe('')
     expect(app.screen()).toBe('pages/register/complate')
   })

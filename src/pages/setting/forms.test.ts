@@ -14,7 +14,7 @@ async function form(route: 'pages/setting/mobile' | 'pages/setting/password', an
 
 const submit = (app: Awaited<ReturnType<typeof form>>) => app.tapSel('.sf-submit')
 const submitButton = (app: Awaited<ReturnType<typeof form>>) => app.query<HTMLButtonElement>('.sf-submit')!
-const sendButton = (app: Awaited<ReturnType<typeof form>>) => app.query<HTMLButtonElement>('.sf-send')!
+const sendButton = (app: Awaited<ReturnType<typeof form>>) => app.query<HTMLButtonElement>('.field-send')!
 
 afterEach(() => {
   vi.useRealTimers()
@@ -39,7 +39,7 @@ describe('change of the login mobile', () => {
     const app = await form('pages/setting/mobile', { 'auth/send_sms': { code: 1, msg: '发送成功' } })
     await app.fill('新的手机号码', '13900000001')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    await app.tapSel('.sf-send')
+    await app.tapSel('.field-send')
     expect(app.http.last('auth/send_sms')!.entries).toEqual([['mobile', '13900000001'], ['type', 'bind']])
     expect(app.dialogs.lastToast()).toBe('验证码发送成功')
     vi.advanceTimersByTime(1000)
@@ -77,11 +77,11 @@ describe('change of the login mobile', () => {
     expect(app.screen()).toBe('pages/setting/mobile')
   })
 
-  it('a network failure leaves the button busy', async () => {
+  it('a network failure makes the button usable again', async () => {
     const app = await form('pages/setting/mobile', { 'auth/mobile_bind': NETWORK_FAILURE })
     await submit(app)
     expect(app.dialogs.lastToast()).toBe('嘤嘤嘤！！！网络出错了哦')
-    expect(submitButton(app).disabled).toBe(true)
+    expect(submitButton(app).disabled).toBe(false)
   })
 
   it('going back before the delay runs out does not take the settings away too', async () => {
@@ -154,8 +154,8 @@ describe('change of the password', () => {
     const app = await form('pages/setting/password')
     const types = () => [OLD, NEW, AGAIN].map((p) => app.field(p).type)
     expect(types()).toEqual(['password', 'password', 'password'])
-    await app.tapSel('.sf-eye', 1)
+    await app.tapSel('.field-eye', 1)
     expect(types()).toEqual(['password', 'text', 'password'])
-    expect(app.queryAll('.sf-eye')[1].getAttribute('src')).toBe('/static/images/opwd.png')
+    expect(app.queryAll('.field-eye-face')[1]!.getAttribute('src')).toBe('/static/images/opwd.png')
   })
 })

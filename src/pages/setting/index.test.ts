@@ -227,9 +227,9 @@ describe('settings', () => {
     expect(app.screen()).toBe('pages/index/index')
   })
 
-  it('deletion: cancelled sends nothing; confirmed sends "info/del_info", shows "注销成功" whatever it answers, then logs out', async () => {
+  it('deletion: cancelled sends nothing; confirmed sends "info/del_info", accepted shows "注销成功", then logs out', async () => {
     const app = await settings()
-    app.http.answer('info/del_info', { code: 0, msg: '注销失败' })
+    app.http.answer('info/del_info', { code: 1, msg: '' })
     app.http.clear()
     app.dialogs.answerModals(false)
     await app.tap('注销账号')
@@ -252,6 +252,39 @@ describe('settings', () => {
     expect(app.token()).toBe('')
     expect(opens).toMatchObject([{ route: 'pages/login/index', loginBackBefore: HOME_RECORD }])
     expect(app.screen()).toBe('pages/login/index')
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '账户尚有未完成的订单' }, '账户尚有未完成的订单'],
+    ['a refusal without msg', { code: 0 }, '注销失败'],
+    ['an HTML error page', raw(500, '<html><body>500</body></html>'), '注销失败'],
+    ['an answer without code', { msg: '' }, '注销失败'],
+  ])('a deletion answered by %s says so, shows no success and keeps the user logged in', async (_, answer, toast) => {
+    const app = await settings()
+    app.http.answer('info/del_info', answer)
+    await app.tap('注销账号')
+    app.dialogs.resolveModal(true)
+    await app.settle()
+    expect(app.dialogs.lastToast()).toBe(toast)
+    expect(app.dialogs.modals.map((m) => m.title)).toEqual(['注销提醒'])
+    expect(app.token()).toBe('tok')
+    expect(app.screen()).toBe(SETTING)
+  })
+
+  it('a nickname typed while "info/index" is still on its way keeps the typed text, and leaving the field sends it', async () => {
+    const app = await settings()
+    app.http.hold('info/index')
+    await app.back()
+    await app.open(SETTING)
+    await app.type('请输入您的昵称', '小明')
+    // The first held call is 我的's, shown again by the back; the second is this screen's.
+    expect(app.http.heldCount('info/index')).toBe(2)
+    app.http.release('info/index', record({ name: '陈明医生' }))
+    app.http.release('info/index', record({ name: '陈明医生' }))
+    await app.settle()
+    expect(app.field('请输入您的昵称').value).toBe('小明')
+    await app.blur('请输入您的昵称')
+    expect(updates(app).at(-1)).toEqual([['field', 'name'], ['value', '小明']])
   })
 
   it('a deletion lost on the network shows no success dialog and keeps the token', async () => {

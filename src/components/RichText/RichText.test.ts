@@ -17,6 +17,29 @@ describe('rich text', () => {
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined()
   })
 
+  it.each([
+    ['fixed over everything', '<div style="position:fixed;inset:0;z-index:99999;color:red">x</div>', '<div style="color: red;">x</div>'],
+    ['absolute and raised', '<p style="position: absolute; top: -300px; z-index: 5">x</p>', '<p style="top: -300px;">x</p>'],
+    ['sticky', '<p style="position:sticky;top:0">x</p>', '<p style="top: 0px;">x</p>'],
+    ['only positioning', '<span style="position:fixed">x</span>', '<span>x</span>'],
+  ])('drops positioning that would leave the view (%s)', (_n, html, want) => {
+    const w = mount(RichText, { props: { html } })
+    expect(w.find('.lt-rich-text').element.innerHTML).toBe(want)
+  })
+
+  it('keeps pictures from other origins', () => {
+    const w = mount(RichText, { props: { html: '<img src="https://cdn.example.com/a.jpg" alt="">' } })
+    expect(w.find('img').attributes('src')).toBe('https://cdn.example.com/a.jpg')
+  })
+
+  it.each([
+    ['a record', { html: '<b>x</b>' }],
+    ['a list', ['<b>x</b>']],
+    ['a flag', true],
+  ])('shows nothing for %s where markup was meant', (_n, html) => {
+    expect(mount(RichText, { props: { html } }).find('.lt-rich-text').element.innerHTML).toBe('')
+  })
+
   it('keeps ordinary markup and shows nothing for a missing text', () => {
     const w = mount(RichText, { props: { html: '<h3>标题</h3><p style="color:red">正文</p>' } })
     expect(w.find('.lt-rich-text').element.innerHTML).toBe('<h3>标题</h3><p style="color:red">正文</p>')

@@ -1,7 +1,7 @@
 // Small helpers the account forms share (login, registration, recovery, change of mobile and
 // password): they take a field's text when the field is left, not at every keystroke.
 import type { Ref } from 'vue'
-import type { SmsCountdown } from '../../composables/useSmsCountdown'
+import type { SmsCountdown } from './useSmsCountdown'
 
 /** The text of the input that raised the event. */
 export const textOf = (e: Event) => (e.target as HTMLInputElement).value

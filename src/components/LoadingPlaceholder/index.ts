@@ -1,0 +1,2 @@
+export { default as LoadingPlaceholder } from './LoadingPlaceholder.vue'
+export type { LoadingPlaceholderProps } from './types'

@@ -1,0 +1,4 @@
+export interface LoadingPlaceholderProps {
+  /** The blocks' heights in px, from the top. */
+  heights: number[]
+}

@@ -1,0 +1,2 @@
+export { default as PasswordRow } from './PasswordRow.vue'
+export type { PasswordRowEvents, PasswordRowProps } from './types'

@@ -1,0 +1,3 @@
+export { default as RichText } from './RichText.vue'
+export type { RichTextProps } from './types'
+export { sanitize } from './sanitize'

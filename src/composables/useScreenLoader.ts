@@ -1,0 +1,62 @@
+/**
+ * The loader of a screen that loads at every show (我的, settings, about, customer service, the
+ * agreements, the details screens).
+ *
+ *   const about = useScreenLoader(() => request('common/about'), (res) => {
+ *     content.value = dataRecord(res.data).content
+ *   })
+ *   onShow(about.load)
+ *   <LoadingPlaceholder v-if="about.loading.value" ... />
+ *
+ * - `loading` (the screen's `loading_status`) is true until the first answer has been taken;
+ *   nothing sets it back. `take` may give false for an answer that holds nothing to show, which
+ *   keeps the placeholder (and the rest of the screen) as it was.
+ * - Only the latest load counts: when two shows overlap, the earlier answer is dropped, whichever
+ *   lands last.
+ * - An answer asked for under another login is dropped as well: after a logout a slow answer for
+ *   the previous user must not bring back their name and phone.
+ * - Lost on the network: the client has told the user; what is shown stays, and `load` resolves.
+ * Call from a screen's setup.
+ */
+import { ref, type Ref } from 'vue'
+import { NetworkError, type ServiceResponse } from '../service/client'
+import { useSession } from '../session'
+
+export interface ScreenLoader {
+  loading: Ref<boolean>
+  /** Asks again; resolves once the answer has been taken or dropped. */
+  load(): Promise<void>
+  /** Makes every answer on its way stale (the screen itself logged the user out). */
+  forget(): void
+}
+
+export function useScreenLoader(
+  ask: () => Promise<ServiceResponse<unknown>>,
+  take: (res: ServiceResponse<unknown>) => void | boolean | Promise<void | boolean>,
+): ScreenLoader {
+  const session = useSession()
+  const loading = ref(true)
+  let latest = 0
+
+  async function load() {
+    const mine = ++latest
+    const asker = session.token()
+    let res: ServiceResponse<unknown>
+    try {
+      res = await ask()
+    } catch (err) {
+      if (err instanceof NetworkError) return
+      throw err
+    }
+    if (mine !== latest || session.token() !== asker) return
+    if ((await take(res)) !== false) loading.value = false
+  }
+
+  return {
+    loading,
+    load,
+    forget() {
+      latest++
+    },
+  }
+}

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { actionSheet } from './dialogs-kit'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+async function flush() {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await Promise.resolve()
+  }
+}
+
+describe('action sheet', () => {
+  it('gives the tapped item, with the title above the items', async () => {
+    const chosen = actionSheet(['图片', '视频'], '选择上传类型')
+    await flush()
+    expect(document.querySelector('.van-action-sheet__description')!.textContent).toBe('选择上传类型')
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click()
+    await flush()
+    expect(await chosen).toBe(1)
+  })
+
+  it('gives -1 when cancelled', async () => {
+    const chosen = actionSheet(['图片'])
+    await flush()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    await flush()
+    expect(await chosen).toBe(-1)
+  })
+})
