@@ -123,6 +123,9 @@ test('a paid consultation moves through completion to a complaint the customer t
   await expect(preview).toBeVisible()
   await page.waitForTimeout(500)
   await shot(page, 'complaint-preview')
+  await preview.tap()
+  await expect(preview).toBeHidden()
+  await expectTop(page, 'pages/contact/complaint_show')
 })
 
 test('the favourites list the followed doctor and unfollow it without opening it', async ({ page, request }) => {
