@@ -79,7 +79,7 @@ describe('order confirmation', () => {
   it('draws the cart lines of type "much" from their goods, with the line\'s quantity', async () => {
     const app = await open({ type: 'much' }, preview({ goods: [{ value: 3, goods: GOODS }, { value: 2, goods: MASKS }] }))
     expect(app.queryAll('.op-title').map((e) => e.textContent)).toEqual(['电子血压计 上臂式', '一次性医用外科口罩 50只'])
-    expect(app.queryAll<HTMLInputElement>('.op-value').map((e) => e.value)).toEqual(['3', '2'])
+    expect(app.queryAll('.op-value').map((e) => (e as HTMLInputElement).value)).toEqual(['3', '2'])
   })
 
   it('keeps the placeholder while the preview fails on the network', async () => {
