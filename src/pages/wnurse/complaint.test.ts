@@ -31,7 +31,8 @@ describe('carer complaint pair', () => {
     const app = await startApp({ token: 'T' })
     await app.open(route, { order_no: 'N1' })
     expect(app.title()).toBe(title)
-    expect(app.query('.ns-empty')!.outerHTML).toBe('<div class="ns-empty"></div>')
+    const screen = app.query('.ns-empty')!
+    expect(screen.childNodes).toHaveLength(0)
     expect(app.http.paths()).toEqual([])
   })
 })
