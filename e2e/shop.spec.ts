@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
 
@@ -76,13 +75,11 @@ test('shop: home tile, a nav, details, login on "加入购物车", twice into th
   await expect(top(page).locator('.cf-total')).toHaveText('¥ 199.00')
   await shot(page, 'shop-cart')
 
+  // "支付" opens the order confirmation for the whole cart.
   await top(page).getByRole('button', { name: '支付' }).tap()
-  if (existsSync('src/pages/order/pay.vue')) await expectTop(page, 'pages/order/pay')
-  else {
-    // The order confirmation is not part of this build yet: the opening is refused and the cart stays.
-    await page.waitForTimeout(300)
-    await expectTop(page, 'pages/goods/cart')
-  }
+  await expectTop(page, 'pages/order/pay')
+  await expect(top(page).locator('.op-title')).toHaveText(['电子血压计 上臂式'])
+  await expect(top(page).locator('.op-amount')).toHaveText('¥199.00')
 })
 
 test('shop: the categorised goods with their steppers, the goods search, and the search results', async ({ page, request }) => {

@@ -12,10 +12,11 @@ import { register as nurse, contracts as nurseContracts } from './nurse.ts'
 import { register as goods, contracts as goodsContracts } from './goods.ts'
 // Last: its seed adds to the tables the areas above create.
 import { register as contact, contracts as contactContracts } from './contact.ts'
+import { register as order, contracts as orderContracts } from './order.ts'
 
 /** Every area of the stand-in, each in its own file. */
 export function registerAreas(router: Router) {
-  for (const area of [auth, common, user, address, notice, news, doctor, chat, consult, nurse, goods, contact]) area(router)
+  for (const area of [auth, common, user, address, notice, news, doctor, chat, consult, nurse, goods, contact, order]) area(router)
 }
 
 /** Every path's parameters in the order the app sends them; the stand-in refuses a call off its contract. */
@@ -32,4 +33,5 @@ export const contracts: Contracts = {
   ...nurseContracts,
   ...goodsContracts,
   ...contactContracts,
+  ...orderContracts,
 }

@@ -158,7 +158,7 @@ describe('我的 tab', () => {
 
   it.each([
     { title: '我的地址管理', route: 'pages/address/list', handOver: undefined, loads: 'info/address_list' },
-    { title: '我的优惠券', route: 'pages/coupons/index', handOver: { data: { status: 1 } }, loads: null },
+    { title: '我的优惠券', route: 'pages/coupons/index', handOver: { data: { status: 1 } }, loads: 'info/coupons' },
     { title: '设置', route: 'pages/setting/index', handOver: undefined, loads: null },
   ])('logged in, "$title" opens $route and leaves the login return alone', async ({ title, route, handOver, loads }) => {
     const app = await myTab()
@@ -173,7 +173,7 @@ describe('我的 tab', () => {
   it.each([
     { what: 'counter 我的关注', sel: '.my-counter', i: 0, route: 'pages/follow/index', loads: 'info/follow_list' },
     { what: 'counter 我的咨询', sel: '.my-counter', i: 1, route: 'pages/contact/index', loads: 'info/contact' },
-    { what: 'counter 优惠券', sel: '.my-counter', i: 2, route: 'pages/coupons/index', loads: null },
+    { what: 'counter 优惠券', sel: '.my-counter', i: 2, route: 'pages/coupons/index', loads: 'info/coupons' },
     { what: 'row 我的咨询', sel: '.my-row', i: 2, route: 'pages/contact/index', loads: 'info/contact' },
     { what: 'row 我的收藏关注', sel: '.my-row', i: 3, route: 'pages/follow/index', loads: 'info/follow_list' },
     { what: 'row 我的客服', sel: '.my-row', i: 4, route: 'pages/my/kf', loads: 'common/kf' },
@@ -203,8 +203,12 @@ describe('我的 tab', () => {
   it('the order shortcuts hand over the statuses 1, 3, 4 and 0, also logged out', async () => {
     const app = await myTab({ token: '', answer: { code: 0 } })
     expect(app.queryAll('.my-order-title').map((e) => e.textContent)).toEqual(['待支付', '待收货', '已完成', '全部订单'])
+    app.http.answer('order/order_list', { code: 1, msg: '', data: { data: [] } })
     const opens = watchOpens(app)
-    for (let i = 0; i < 4; i++) await app.tapSel('.my-order', i)
+    for (let i = 0; i < 4; i++) {
+      await app.tapSel('.my-order', i)
+      await app.back()
+    }
     expect(opens.map((o) => o.route)).toEqual(Array(4).fill('pages/order/index'))
     expect(opens.map((o) => o.handOver)).toEqual([1, 3, 4, 0].map((status) => ({ data: { status } })))
     expect(app.loginBack()).toBe('')

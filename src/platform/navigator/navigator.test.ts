@@ -39,18 +39,24 @@ async function setup(extra: Omit<Parameters<typeof mountStack>[1] & object, 'rou
   return { fake, nav, w }
 }
 
-/** A browser history of one page: entries with their state, and popstate delivered a task later, as browsers do. */
+/**
+ * A browser history of one page: entries with their state, and popstate delivered a task later, as
+ * Chromium does; the entry a step goes to is fixed when the step is asked for, so an entry pushed
+ * meanwhile is stepped over.
+ */
 function fakeHistory() {
   const win = new EventTarget()
   const entries: unknown[] = [null]
   let index = 0
-  const traverse = (delta: number) =>
+  const traverse = (delta: number) => {
+    const target = index + delta
     setTimeout(() => {
-      const to = Math.min(entries.length - 1, Math.max(0, index + delta))
+      const to = Math.min(entries.length - 1, Math.max(0, target))
       if (to === index) return
       index = to
       win.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] }))
     }, 0)
+  }
   const history = {
     pushState(state: unknown) {
       entries.splice(index + 1, entries.length, state)
@@ -540,6 +546,47 @@ describe("the phone's back and pop-ups", () => {
     await nav.open(nav.top()!, '../c/index') // ...opens a screen before the history has stepped back
     await tasks()
     expect(routesOf(nav)).toEqual(['pages/c/index'])
+    h.user(-1)
+    await tasks()
+    expect(nav.stack).toEqual([])
+    w.unmount()
+  })
+
+  it('a modal answered and another opened at once: the second stays, and each back closes one thing', async () => {
+    const h = fakeHistory()
+    const { nav, w } = await setup({ history: h.history, window: h.window })
+    await nav.open(nav.top()!, '../c/index')
+    const closed: string[] = []
+    const first = nav.popUp(() => closed.push('first'))
+    await tasks()
+    first() // answered...
+    let second = () => {}
+    second = nav.popUp(() => {
+      closed.push('second')
+      second()
+    }) // ...and the next one opened before the history stepped back
+    await tasks()
+    expect(closed).toEqual([])
+    h.user(-1)
+    await tasks()
+    expect(closed).toEqual(['second'])
+    expect(routesOf(nav)).toEqual(['pages/c/index'])
+    h.user(-1)
+    await tasks()
+    expect(nav.stack).toEqual([])
+    w.unmount()
+  })
+
+  it('a back and an open in the same moment: the new screen stays, and the next back closes it', async () => {
+    const h = fakeHistory()
+    const { nav, w } = await setup({ history: h.history, window: h.window })
+    await nav.open(nav.top()!, '../c/index')
+    await tasks()
+    nav.back()
+    await nav.open(nav.top()!, '../c/details')
+    await tasks()
+    expect(routesOf(nav)).toEqual(['pages/c/details'])
+    expect(h.index).toBe(1)
     h.user(-1)
     await tasks()
     expect(nav.stack).toEqual([])
