@@ -40,21 +40,33 @@ async function setup(extra: Omit<Parameters<typeof mountStack>[1] & object, 'rou
 }
 
 /** A browser history of one page: entries with their state, and popstate delivered a task later, as browsers do. */
-function fakeHistory() {
+/**
+ * A browser history whose steps arrive later. `pushesWait`: as Chromium does, an entry pushed while
+ * a step is on its way is added only after that step (the step is taken from where it was asked).
+ */
+function fakeHistory(opts: { pushesWait?: boolean } = {}) {
   const win = new EventTarget()
   const entries: unknown[] = [null]
   let index = 0
-  const traverse = (delta: number) =>
+  let stepping = 0
+  const traverse = (delta: number) => {
+    stepping++
     setTimeout(() => {
+      stepping--
       const to = Math.min(entries.length - 1, Math.max(0, index + delta))
       if (to === index) return
       index = to
       win.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] }))
     }, 0)
+  }
+  const push = (state: unknown) => {
+    entries.splice(index + 1, entries.length, state)
+    index++
+  }
   const history = {
     pushState(state: unknown) {
-      entries.splice(index + 1, entries.length, state)
-      index++
+      if (opts.pushesWait && stepping) setTimeout(() => push(state), 0)
+      else push(state)
     },
     replaceState(state: unknown) {
       entries[index] = state
@@ -543,6 +555,23 @@ describe("the phone's back and pop-ups", () => {
     h.user(-1)
     await tasks()
     expect(nav.stack).toEqual([])
+    w.unmount()
+  })
+
+  it.each([false, true])('a modal that follows a modal just answered stays open (entries pushed after a step: %s)', async (pushesWait) => {
+    const h = fakeHistory({ pushesWait })
+    const { nav, w } = await setup({ history: h.history, window: h.window })
+    await nav.open(nav.top()!, '../c/index')
+    const closed: string[] = []
+    const first = nav.popUp(() => closed.push('first'))
+    first() // answered: it closes by itself...
+    nav.popUp(() => closed.push('second')) // ...and the next one opens before the history stepped back
+    await tasks()
+    expect(closed).toEqual([])
+    h.user(-1) // the phone's back closes the second, and only it
+    await tasks()
+    expect(closed).toEqual(['second'])
+    expect(routesOf(nav)).toEqual(['pages/c/index'])
     w.unmount()
   })
 

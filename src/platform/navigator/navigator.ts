@@ -66,6 +66,10 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   let entryDepth = 0
   // Open pop-ups (sheets, modals, pickers), newest last: the phone's back closes them first.
   const popUps: Array<{ close: () => void }> = []
+  // Steps back the app took for pop-ups that closed by themselves, whose popstate is still to come.
+  // A browser may carry out such a step before the entry of a pop-up opened right after it (a
+  // modal following a modal): that popstate must not be taken for the phone's back.
+  let ownBacks = 0
   const level = () => state.stack.length + popUps.length
   function pushEntry() {
     if (!hist) return
@@ -269,7 +273,9 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       // Closed by the back button: its entry is gone already.
       if (i < 0) return
       popUps.splice(i, 1)
-      hist?.back()
+      if (!hist) return
+      ownBacks++
+      hist.back()
     }
   }
 
@@ -329,6 +335,11 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     win.addEventListener('popstate', (e: PopStateEvent) => {
       const d: unknown = (e.state as { ltDepth?: unknown } | null)?.ltDepth
       const depth = typeof d === 'number' ? d : 0
+      if (ownBacks > 0) {
+        ownBacks--
+        entryDepth = depth
+        return
+      }
       const forward = depth > entryDepth
       entryDepth = depth
       let excess = level() - depth
