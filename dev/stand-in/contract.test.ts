@@ -41,9 +41,9 @@ async function call(path: string, entries: Array<[string, string]> = [], o: Call
   return (await res.json()) as { code: number; msg: string; data: unknown }
 }
 
-async function upload(field: string, token: string) {
+async function upload(field: string, token: string, name = 'head.png') {
   const form = new FormData()
-  form.append(field, new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'head.png')
+  form.append(field, new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), name)
   const res = await fetch(base + 'common/upload', { method: 'POST', headers: { sign: signOf([]), accesstoken: token }, body: form })
   return (await res.json()) as { code: number; msg: string }
 }
@@ -86,6 +86,7 @@ describe('stand-in: contracts', () => {
   it('takes an upload only under the field "file", as multipart', async () => {
     const t = await loginToken()
     expect(await upload('file', t)).toMatchObject({ code: 1 })
+    expect(await upload('file', t, '3f2a-9c1e')).toMatchObject({ code: 0, msg: '文件格式不正确' })
     expect(await upload('image', t)).toMatchObject({ code: 0 })
     expect(lines.at(-1)).toContain('common/upload refused: parameters missing file; extra image')
     expect((await call('common/upload', [], { token: t })).code).toBe(0)

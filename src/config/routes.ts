@@ -5,7 +5,7 @@ const kb: RouteExtras = { keyboardResizes: true }
 
 /** Every screen of the app, in the order of the configuration. */
 export const routes: RouteInfo[] = [
-  { route: 'pages/index/index', title: '溪禾', bar: 'none', extras: { tab: true, bounces: true } },
+  { route: 'pages/index/index', title: '澜汀', bar: 'none', extras: { tab: true, bounces: true } },
   { route: 'pages/branch/index', title: '咨询医生', bar: 'plain', extras: {} },
   { route: 'pages/my/index', title: '我的', bar: 'none', extras: { tab: true, bounces: true } },
   { route: 'pages/login/index', title: '', bar: 'none', extras: {} },

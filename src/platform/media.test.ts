@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebMedia } from './media'
+import { createWebMedia, uploadName } from './media'
 
 class FakeRecorder {
   static made: FakeRecorder[] = []
@@ -71,6 +71,21 @@ describe('voice recorder', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(events).toEqual(['start', 'stop', 'start'])
     expect(FakeRecorder.made[1].state).toBe('recording')
+  })
+})
+
+describe('upload names', () => {
+  it.each([
+    ['blob:http://127.0.0.1:4173/3f2a-9c1e', 'image/jpeg', '3f2a-9c1e.jpg'],
+    ['blob:http://127.0.0.1:4173/3f2a-9c1e', 'image/png', '3f2a-9c1e.png'],
+    ['blob:http://127.0.0.1:4173/77b0', 'video/mp4', '77b0.mp4'],
+    ['blob:http://127.0.0.1:4173/r1', 'audio/webm;codecs=opus', 'r1.webm'],
+    ['blob:http://127.0.0.1:4173/r2', 'audio/mp4', 'r2.m4a'],
+    ['/tmp/head.jpeg', 'image/png', 'head.png'],
+    ['blob:http://127.0.0.1:4173/x', '', 'x'],
+    ['blob:http://127.0.0.1:4173/x', 'application/x-weird+stuff', 'x'],
+  ])('%s of type %j is sent as %s', (path, type, name) => {
+    expect(uploadName(path, type)).toBe(name)
   })
 })
 

@@ -3,6 +3,27 @@ import type { AudioPlayer, ChosenVideo, Media, PictureSource, VideoPlayer, Voice
 /** The user chose nothing: a chooser failure with code 0. */
 const cancelled = () => Object.assign(new Error('cancelled'), { code: 0 })
 
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg', 'image/pjpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp',
+  'image/heic': 'heic', 'image/bmp': 'bmp', 'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm',
+  'audio/webm': 'webm', 'audio/ogg': 'ogg', 'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/mpeg': 'mp3', 'audio/wav': 'wav',
+}
+
+/**
+ * The name an uploaded file is sent under: a local path of its own ("blob:…/<id>") carries no
+ * extension, and a service may refuse a file without one, so it gets the extension of its type
+ * (a picture .jpg or .png, a video .mp4, a recording what the recorder made).
+ */
+export function uploadName(path: string, type: string): string {
+  const base = (path.split(/[/\\]/).pop() || 'file').split(/[?#]/)[0] || 'file'
+  const media = type.split(';')[0]!.trim().toLowerCase()
+  const ext = EXTENSIONS[media] ?? (/^[a-z]+\/([a-z0-9]{1,8})$/.exec(media)?.[1] || '')
+  if (!ext) return base
+  const dot = base.lastIndexOf('.')
+  const stem = dot > 0 ? base.slice(0, dot) : base
+  return `${stem}.${ext}`
+}
+
 /** Opens the browser's file chooser; resolves with the chosen files, rejects when nothing was chosen. */
 function pickFiles(accept: string, multiple: boolean, sources: PictureSource[]): Promise<File[]> {
   return new Promise((resolve, reject) => {

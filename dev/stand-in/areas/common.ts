@@ -12,6 +12,8 @@ export const ABOUT = `<h3>关于澜汀</h3><p>澜汀是一个面向家庭的健�
 export function register(router: Router) {
   router.onUpload('common/upload', ({ file }) => {
     if (!file || !file.data.length) return fail('请选择要上传的文件')
+    // As a service that checks file kinds by their names would, a name without an extension is refused.
+    if (!/\.[a-z0-9]{2,5}$/i.test(file.name)) return fail('文件格式不正确')
     const ext = EXT[file.type] ?? (file.name.split('.').pop() || 'bin').replace(/[^a-z0-9]/gi, '')
     const id = randomBytes(8).toString('hex') + '.' + ext
     db.uploads.set(id, { name: file.name, type: file.type, data: file.data })

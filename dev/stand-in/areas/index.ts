@@ -10,10 +10,12 @@ import { register as chat, contracts as chatContracts } from './chat.ts'
 import { register as consult, contracts as consultContracts } from './consult.ts'
 import { register as nurse, contracts as nurseContracts } from './nurse.ts'
 import { register as goods, contracts as goodsContracts } from './goods.ts'
+// Last: its seed adds to the tables the areas above create.
+import { register as contact, contracts as contactContracts } from './contact.ts'
 
 /** Every area of the stand-in, each in its own file. */
 export function registerAreas(router: Router) {
-  for (const area of [auth, common, user, address, notice, news, doctor, chat, consult, nurse, goods]) area(router)
+  for (const area of [auth, common, user, address, notice, news, doctor, chat, consult, nurse, goods, contact]) area(router)
 }
 
 /** Every path's parameters in the order the app sends them; the stand-in refuses a call off its contract. */
@@ -29,4 +31,5 @@ export const contracts: Contracts = {
   ...consultContracts,
   ...nurseContracts,
   ...goodsContracts,
+  ...contactContracts,
 }

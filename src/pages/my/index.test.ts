@@ -171,11 +171,11 @@ describe('我的 tab', () => {
   })
 
   it.each([
-    { what: 'counter 我的关注', sel: '.my-counter', i: 0, route: 'pages/follow/index', loads: null },
-    { what: 'counter 我的咨询', sel: '.my-counter', i: 1, route: 'pages/contact/index', loads: null },
+    { what: 'counter 我的关注', sel: '.my-counter', i: 0, route: 'pages/follow/index', loads: 'info/follow_list' },
+    { what: 'counter 我的咨询', sel: '.my-counter', i: 1, route: 'pages/contact/index', loads: 'info/contact' },
     { what: 'counter 优惠券', sel: '.my-counter', i: 2, route: 'pages/coupons/index', loads: null },
-    { what: 'row 我的咨询', sel: '.my-row', i: 2, route: 'pages/contact/index', loads: null },
-    { what: 'row 我的收藏关注', sel: '.my-row', i: 3, route: 'pages/follow/index', loads: null },
+    { what: 'row 我的咨询', sel: '.my-row', i: 2, route: 'pages/contact/index', loads: 'info/contact' },
+    { what: 'row 我的收藏关注', sel: '.my-row', i: 3, route: 'pages/follow/index', loads: 'info/follow_list' },
     { what: 'row 我的客服', sel: '.my-row', i: 4, route: 'pages/my/kf', loads: 'common/kf' },
     { what: 'row 关于我们', sel: '.my-row', i: 5, route: 'pages/about/about', loads: 'common/about' },
     { what: 'notice icon', sel: '.my-notice', i: 0, route: 'pages/notice/index', loads: 'common/notice' },
@@ -190,10 +190,11 @@ describe('我的 tab', () => {
   })
 
   it.each([
-    { type: 1, title: '患者咨询（预计收益12.5)', route: 'pages/contact/doctor' },
-    { type: 2, title: '护理管理（预计收益12.5)', route: 'pages/wnurse/wnurse' },
-  ])('the earnings row of type $type opens $route', async ({ type, title, route }) => {
+    { type: 1, title: '患者咨询（预计收益12.5)', route: 'pages/contact/doctor', loads: 'info/doctor_contact' },
+    { type: 2, title: '护理管理（预计收益12.5)', route: 'pages/wnurse/wnurse', loads: 'info/wnurse' },
+  ])('the earnings row of type $type opens $route', async ({ type, title, route, loads }) => {
     const app = await myTab({ answer: user({ type, wait_price: 12.5, wait_num: 0 }) })
+    app.http.answer(loads, { code: 1, msg: '', data: { data: [] } })
     const opens = watchOpens(app)
     await app.tap(title)
     expect(opens).toMatchObject([{ route }])
