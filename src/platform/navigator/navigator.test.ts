@@ -39,34 +39,28 @@ async function setup(extra: Omit<Parameters<typeof mountStack>[1] & object, 'rou
   return { fake, nav, w }
 }
 
-/** A browser history of one page: entries with their state, and popstate delivered a task later, as browsers do. */
 /**
- * A browser history whose steps arrive later. `pushesWait`: as Chromium does, an entry pushed while
- * a step is on its way is added only after that step (the step is taken from where it was asked).
+ * A browser history of one page: entries with their state, and popstate delivered a task later, as
+ * Chromium does; the entry a step goes to is fixed when the step is asked for, so an entry pushed
+ * meanwhile is stepped over.
  */
-function fakeHistory(opts: { pushesWait?: boolean } = {}) {
+function fakeHistory() {
   const win = new EventTarget()
   const entries: unknown[] = [null]
   let index = 0
-  let stepping = 0
   const traverse = (delta: number) => {
-    stepping++
+    const target = index + delta
     setTimeout(() => {
-      stepping--
-      const to = Math.min(entries.length - 1, Math.max(0, index + delta))
+      const to = Math.min(entries.length - 1, Math.max(0, target))
       if (to === index) return
       index = to
       win.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] }))
     }, 0)
   }
-  const push = (state: unknown) => {
-    entries.splice(index + 1, entries.length, state)
-    index++
-  }
   const history = {
     pushState(state: unknown) {
-      if (opts.pushesWait && stepping) setTimeout(() => push(state), 0)
-      else push(state)
+      entries.splice(index + 1, entries.length, state)
+      index++
     },
     replaceState(state: unknown) {
       entries[index] = state
@@ -558,20 +552,44 @@ describe("the phone's back and pop-ups", () => {
     w.unmount()
   })
 
-  it.each([false, true])('a modal that follows a modal just answered stays open (entries pushed after a step: %s)', async (pushesWait) => {
-    const h = fakeHistory({ pushesWait })
+  it('a modal answered and another opened at once: the second stays, and each back closes one thing', async () => {
+    const h = fakeHistory()
     const { nav, w } = await setup({ history: h.history, window: h.window })
     await nav.open(nav.top()!, '../c/index')
     const closed: string[] = []
     const first = nav.popUp(() => closed.push('first'))
-    first() // answered: it closes by itself...
-    nav.popUp(() => closed.push('second')) // ...and the next one opens before the history stepped back
+    await tasks()
+    first() // answered...
+    let second = () => {}
+    second = nav.popUp(() => {
+      closed.push('second')
+      second()
+    }) // ...and the next one opened before the history stepped back
     await tasks()
     expect(closed).toEqual([])
-    h.user(-1) // the phone's back closes the second, and only it
+    h.user(-1)
     await tasks()
     expect(closed).toEqual(['second'])
     expect(routesOf(nav)).toEqual(['pages/c/index'])
+    h.user(-1)
+    await tasks()
+    expect(nav.stack).toEqual([])
+    w.unmount()
+  })
+
+  it('a back and an open in the same moment: the new screen stays, and the next back closes it', async () => {
+    const h = fakeHistory()
+    const { nav, w } = await setup({ history: h.history, window: h.window })
+    await nav.open(nav.top()!, '../c/index')
+    await tasks()
+    nav.back()
+    await nav.open(nav.top()!, '../c/details')
+    await tasks()
+    expect(routesOf(nav)).toEqual(['pages/c/details'])
+    expect(h.index).toBe(1)
+    h.user(-1)
+    await tasks()
+    expect(nav.stack).toEqual([])
     w.unmount()
   })
 

@@ -61,20 +61,37 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   const loaded = new WeakSet<ScreenInstance>()
   const channelClearers = new Map<number, () => void>()
   // Each history entry stands for a level: the screens above the tabs plus the pop-ups open over
-  // them. The level of the entry last pushed or arrived at; the app's own steps back are still on
-  // their way when the level has already dropped.
+  // them. `entryDepth` is the level of the entry the history is at (or is on its way to).
   let entryDepth = 0
   // Open pop-ups (sheets, modals, pickers), newest last: the phone's back closes them first.
   const popUps: Array<{ close: () => void }> = []
-  // Steps back the app took for pop-ups that closed by themselves, whose popstate is still to come.
-  // A browser may carry out such a step before the entry of a pop-up opened right after it (a
-  // modal following a modal): that popstate must not be taken for the phone's back.
-  let ownBacks = 0
   const level = () => state.stack.length + popUps.length
-  function pushEntry() {
-    if (!hist) return
-    entryDepth = level()
-    hist.pushState({ ltDepth: entryDepth }, '')
+  // A browser fixes the entry a step back goes to when the step is asked for, and takes the step a
+  // task later: an entry pushed meanwhile would be stepped over (and the screen or pop-up it stands
+  // for closed). So one step at a time, and entries are pushed only once it has arrived.
+  let stepping: ReturnType<typeof setTimeout> | null = null
+  // The level the app's own step is meant to arrive at.
+  let stepTarget = 0
+  function syncHistory() {
+    if (!hist || stepping !== null) return
+    const want = level()
+    if (entryDepth > want) {
+      const steps = entryDepth - want
+      entryDepth = stepTarget = want
+      // A step that never arrives (no entry to go back to) must not hold the history for good.
+      stepping = setTimeout(stepArrived, 1000)
+      if (steps === 1) hist.back()
+      else hist.go(-steps)
+      return
+    }
+    while (entryDepth < want) {
+      entryDepth++
+      hist.pushState({ ltDepth: entryDepth }, '')
+    }
+  }
+  function stepArrived() {
+    if (stepping !== null) clearTimeout(stepping)
+    stepping = null
   }
 
   function track<T>(p: Promise<T>): Promise<T> {
@@ -225,7 +242,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     if (below && loaded.has(below)) fire(below, 'hide')
     state.stack = [...state.stack, inst]
     topTurn++
-    pushEntry()
+    syncHistory()
     if (!(await mountAndLoad(inst))) return null
     if (record) {
       fire(inst, 'handOver', record.data)
@@ -261,21 +278,19 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     }
     popTop()
     // The entry beneath carries the level there now is, so its popstate changes nothing.
-    hist?.back()
+    syncHistory()
   }
 
   function popUp(close: () => void): () => void {
     const entry = { close }
     popUps.push(entry)
-    pushEntry()
+    syncHistory()
     return () => {
       const i = popUps.indexOf(entry)
       // Closed by the back button: its entry is gone already.
       if (i < 0) return
       popUps.splice(i, 1)
-      if (!hist) return
-      ownBacks++
-      hist.back()
+      syncHistory()
     }
   }
 
@@ -305,7 +320,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     if (closing.length) {
       state.stack = []
       for (const inst of closing) close(inst)
-      hist?.go(-closing.length)
+      syncHistory()
     } else if (oldTab && oldTab.route !== route && loaded.has(oldTab)) {
       fire(oldTab, 'hide')
     }
@@ -335,23 +350,22 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     win.addEventListener('popstate', (e: PopStateEvent) => {
       const d: unknown = (e.state as { ltDepth?: unknown } | null)?.ltDepth
       const depth = typeof d === 'number' ? d : 0
-      if (ownBacks > 0) {
-        ownBacks--
-        entryDepth = depth
-        return
-      }
-      const forward = depth > entryDepth
+      // The app's own step arriving: the app is where it wants to be already (it may have opened
+      // something meanwhile); only steps past its target are the user's.
+      const own = stepping !== null
+      stepArrived()
+      let excess = own ? stepTarget - depth : level() - depth
       entryDepth = depth
-      let excess = level() - depth
       for (; excess > 0 && popUps.length; excess--) {
         const p = popUps.pop()!
         p.close()
       }
       // Several steps at once show only the screen they end on.
       if (excess > 0) popTop(Math.min(excess, state.stack.length))
-      // A step forward (or back onto an entry left from before a reload) names what is gone; step
-      // back to the entry of the app as it is, so the next back press is not lost.
-      if (forward && depth > level()) hist.go(level() - depth)
+      // A step forward (or onto an entry left from before a reload) names what is gone: step back
+      // to the entry of the app as it is, so the next back press is not lost. Entries the app
+      // wanted while its own step was on its way are pushed now.
+      syncHistory()
     })
   }
 
