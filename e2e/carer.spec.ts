@@ -150,6 +150,7 @@ test('a carer booked from the carer details, served and completed by the carer, 
     await expect(top(page).locator('textarea')).toHaveValue('迟到了半小时，<i>也没有</i>提前说')
     await expect(top(page).locator('.cv-tile')).toHaveCount(1)
     await expect(top(page).locator('.cv-tile')).toHaveAttribute('src', /^\/api\/uploads\//)
+    await expect(page.getByText('投诉成功')).toBeHidden()
     await shot(page, 'carer-complaint-show')
 
     // on the carer's list the appointment is finished, without buttons
@@ -159,4 +160,49 @@ test('a carer booked from the carer details, served and completed by the carer, 
   } finally {
     await carer.ctx.close()
   }
+})
+
+test('the nurse appointments: a refund asked for, and a card opening its confirmation', async ({ page, request }) => {
+  await loginAs(page, request, DEMO.customer)
+  await page.goto('/')
+  await page.locator('.lt-tab', { hasText: '记录' }).tap()
+  await top(page).getByText('预约护士记录', { exact: true }).tap()
+  await expectTop(page, 'pages/nurse_subscribe/list')
+  await expect(top(page).locator('.ac-label')).toHaveText(['待服务', '已完成'])
+  const visit = top(page).locator('.ac').first()
+  await expect(visit.locator('.ac-where')).toHaveText('预约地址：杭州市西湖区文三路90号(东部软件园3号楼502)')
+  await expect(visit.locator('.ac-btn')).toHaveText(['退款'])
+  await shot(page, 'nurse-appointments')
+  await visit.getByText('退款').tap()
+  await confirmModal(page, '是否申请退款?')
+  await expect(page.getByText('退款申请已提交')).toBeVisible()
+  await expect(visit.locator('.ac-label')).toHaveText('退款中')
+  await expect(visit.locator('.ac-btn')).toHaveCount(0)
+  await top(page).locator('.st-tab', { hasText: '已完成' }).tap()
+  await expect(top(page).locator('.ac-label')).toHaveText(['已完成'])
+  await top(page).locator('.ac-type').tap()
+  await expectTop(page, 'pages/nurse_subscribe/complate')
+  await expect(top(page).locator('.ap-line').nth(2)).toHaveText('预约项目：伤口护理')
+
+})
+
+test('the two nurse complaint routes open as empty screens under their titles', async ({ page }) => {
+  for (const [route, title] of [['complaint', '投诉护士'], ['complaint_show', '投诉内容']]) {
+    await page.goto('/')
+    await page.evaluate(() => localStorage.clear())
+    await page.goto('/')
+    await page.locator('.lt-tab', { hasText: '我的' }).tap()
+    await top(page).locator('.my-header').tap()
+    await expectTop(page, 'pages/login/index')
+    await page.evaluate((r) => localStorage.setItem('lt:login_back_ins', JSON.stringify({ type: 'navigate', page: `../nurse_subscribe/${r}`, data: { order_no: 'N1' } })), route)
+    const login = top(page)
+    await login.getByPlaceholder('手机号/用户名').fill(DEMO.customer.mobile)
+    await login.getByPlaceholder('密码').fill(DEMO.customer.password)
+    await login.locator('.agree-tick').tap()
+    await login.locator('.login-password .acct-submit').tap()
+    await expectTop(page, `pages/nurse_subscribe/${route}`)
+    await expect(top(page).locator('.lt-tb-title')).toHaveText(title)
+    await expect(top(page).locator('.ns-empty')).toBeEmpty()
+  }
+  await shot(page, 'nurse-complaint-empty')
 })
