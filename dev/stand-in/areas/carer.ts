@@ -54,6 +54,13 @@ const listed = (rows: Appointment[], status: unknown) =>
 
 const sum = (rows: Appointment[]) => rows.reduce((s, a) => s + Number(a.price), 0).toFixed(2)
 
+/** The day `offset` days from today, as YYYY-MM-DD: the seeded history stays around the present. */
+function day(offset: number): string {
+  const d = new Date(Date.now() + offset * 86_400_000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
 let seq = 0
 function seedAppointment(p: Partial<Appointment> & Pick<Appointment, 'kind' | 'user_id' | 'cate_id' | 'status'>): Appointment {
   seq++
@@ -64,13 +71,13 @@ function seedAppointment(p: Partial<Appointment> & Pick<Appointment, 'kind' | 'u
     mobile: '13800000001',
     title: '杭州市西湖区文三路90号',
     address: '东部软件园3号楼502',
-    subscribe_date: '2024-07-02',
+    subscribe_date: day(1),
     subscribe_time: '09:00',
     desc: '',
     price: '0.00',
     paid: true,
     pay_type: 'wxpay',
-    create_at: '2024-06-28 10:00:00',
+    create_at: `${day(-1)} 10:00:00`,
     is_complaint: 0,
     ...p,
   }
@@ -88,22 +95,22 @@ registerSeed((d) => {
     const u = customer.id
     // The customer's own history: nurse visits, and carers other than the demo carer.
     list.push(
-      seedAppointment({ kind: 'nurse', user_id: u, cate_id: 1, status: 1, price: '60.00', subscribe_date: '2024-07-03', create_at: '2024-06-28 11:20:00', desc: '需要带针剂' }),
-      seedAppointment({ kind: 'nurse', user_id: u, cate_id: 2, status: 3, price: '80.00', subscribe_date: '2024-06-20', create_at: '2024-06-18 09:05:00' }),
-      seedAppointment({ kind: 'carer', user_id: u, cate_id: 2, wnurse_id: 3, status: 3, price: '220.00', subscribe_date: '2024-06-22', create_at: '2024-06-19 15:40:00' }),
-      seedAppointment({ kind: 'carer', user_id: u, cate_id: 3, wnurse_id: 5, status: 6, price: '280.00', subscribe_date: '2024-06-10', create_at: '2024-06-08 08:30:00', is_complaint: 1 }),
+      seedAppointment({ kind: 'nurse', user_id: u, cate_id: 1, status: 1, price: '60.00', subscribe_date: day(2), create_at: `${day(-1)} 11:20:00`, desc: '需要带针剂' }),
+      seedAppointment({ kind: 'nurse', user_id: u, cate_id: 2, status: 3, price: '80.00', subscribe_date: day(-9), create_at: `${day(-11)} 09:05:00` }),
+      seedAppointment({ kind: 'carer', user_id: u, cate_id: 2, wnurse_id: 3, status: 3, price: '220.00', subscribe_date: day(-7), create_at: `${day(-10)} 15:40:00` }),
+      seedAppointment({ kind: 'carer', user_id: u, cate_id: 3, wnurse_id: 5, status: 6, price: '280.00', subscribe_date: day(-19), create_at: `${day(-21)} 08:30:00`, is_complaint: 1 }),
     )
     const complained = list[list.length - 1]!
     ;(d.tables.carerComplaints as Record<string, Complaint>)[complained.order_no] = { content: '迟到了一个小时，也没有提前说明', image: [asset('carer5.png'), ''] }
   }
   if (demoCarer) {
     // Appointments that came to the demo carer from other customers.
-    const other = (user_id: number, name: string, mobile: string, status: number, date: string, extra: Partial<Appointment> = {}) =>
-      seedAppointment({ kind: 'carer', user_id, cate_id: demoCarer.cate_id, wnurse_id: demoCarer.id, status, name, mobile, price: demoCarer.price, subscribe_date: date, create_at: `${date} 08:00:00`, ...extra })
+    const other = (user_id: number, name: string, mobile: string, status: number, date: string, booked: string, extra: Partial<Appointment> = {}) =>
+      seedAppointment({ kind: 'carer', user_id, cate_id: demoCarer.cate_id, wnurse_id: demoCarer.id, status, name, mobile, price: demoCarer.price, subscribe_date: date, create_at: `${booked} 08:00:00`, ...extra })
     list.push(
-      other(910, '周建华', '13605710021', 1, '2024-06-27'),
-      other(911, '吴秀兰', '13905712233', 4, '2024-06-25', { title: '杭州市上城区解放路88号', address: '2单元601' }),
-      other(912, '郑国强', '13757103456', 3, '2024-06-15'),
+      other(910, '周建华', '13605710021', 1, day(2), day(-1)),
+      other(911, '吴秀兰', '13905712233', 4, day(-1), day(-3), { title: '杭州市上城区解放路88号', address: '2单元601' }),
+      other(912, '郑国强', '13757103456', 3, day(-14), day(-16)),
     )
   }
 })
