@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { actionSheet } from './dialogs-kit'
+
+// A closed pop-up leaves the page 300 ms later; the page must still be there when it does.
+afterAll(() => new Promise((r) => setTimeout(r, 400)))
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { distanceText } from './place-sheet'
 import { actionSheet, modal, placeSheet } from './dialogs-kit'
 import type { Place } from './types'
+
+// A closed pop-up leaves the page 300 ms later; the page must still be there when it does.
+afterAll(() => new Promise((r) => setTimeout(r, 400)))
 
 const origin = { latitude: 30.27, longitude: 120.15 }
 const far: Place = { name: '杭州东站', address: '天城路1号', latitude: 30.29, longitude: 120.21 }

@@ -1,0 +1,2 @@
+export { default as MediaList } from './MediaList.vue'
+export * from './useMediaAttachments'

@@ -1,0 +1,2 @@
+export { default as PaymentSheet } from './PaymentSheet.vue'
+export type { PaymentSheetEmits, PaymentSheetProps } from './types'

@@ -1,0 +1,2 @@
+export { default as PriceParts } from './PriceParts.vue'
+export { priceParts } from './priceParts'
