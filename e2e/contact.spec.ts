@@ -168,5 +168,12 @@ test('a case sheet shows the pictures the customer attached and previews them', 
   await expect(top(page).locator('.cs-history').first()).toHaveText('过往病史：高血压十年，规律服药')
   await shot(page, 'case-info-pictures')
   await top(page).locator('.cs-picture').nth(1).tap()
-  await expect(page.locator('.van-image-preview')).toBeVisible()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  // The phone's back closes the preview first, then the sheet.
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  await expectTop(page, 'pages/case/info')
+  await page.goBack()
+  await expectTop(page, 'pages/contact/index')
 })

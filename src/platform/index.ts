@@ -32,7 +32,16 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     void import('./dialogs-kit').then(() =>
       // The styles first: without them the preview opens as a half-drawn, see-through layer.
       Promise.all([import('vant'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) => {
-        showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current)), showIndex: options?.indicator !== false })
+        // The navigator, not the kit, decides what the phone's back closes: the preview first.
+        let release = () => {}
+        const shown = showImagePreview({
+          images: urls,
+          startPosition: Math.max(0, urls.indexOf(current)),
+          showIndex: options?.indicator !== false,
+          closeOnPopstate: false,
+          onClose: () => release(),
+        })
+        release = hold(() => shown?.close())
       }),
     )
   }
