@@ -230,15 +230,19 @@ try {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
 
-  // Home tab first load: every JS and CSS file fetched until the home tab has rendered.
+  // Home tab first load: every JS and CSS file asked for until the home tab has rendered. What is
+  // fetched later, while the phone is idle (the screens one tap away, the dialogs' kit), is not the
+  // first load: the row "then fetched ahead while idle" counts it.
   const assets = new Set()
-  page.on('response', async (r) => {
+  let rendered = false
+  page.on('request', async (r) => {
     const u = new URL(r.url())
-    // Files fetched ahead for later screens, while idle after the first paint, are not the first load.
-    if (/\.(js|css)$/.test(u.pathname) && !(await r.request().allHeaders())['sec-purpose']?.includes('prefetch')) assets.add(u.pathname)
+    if (rendered || !/\.(js|css)$/.test(u.pathname)) return
+    if (!(await r.allHeaders())['sec-purpose']?.includes('prefetch')) assets.add(u.pathname)
   })
   await page.goto(BASE + '/')
   await page.waitForSelector('section[data-route="pages/index/index"] .home-tile')
+  rendered = true
   await page.waitForLoadState('networkidle')
   let gz = 0
   for (const a of assets) {
