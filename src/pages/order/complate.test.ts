@@ -78,6 +78,12 @@ describe('order details', () => {
     expect(app.query('.od-coupon')!.textContent).toBe('优惠券使用' + saving)
   })
 
+  it('keeps the placeholder when a server failure carries an order', async () => {
+    const app = await open(raw(500, JSON.stringify({ code: 1, data: details(3) })))
+    expect(app.queryAll('.empty_view')).toHaveLength(6)
+    expect(app.query('.od-state')).toBeNull()
+  })
+
   it('keeps the placeholder while the order has not come, and loads nothing again when shown again', async () => {
     const app = await open(NETWORK_FAILURE)
     expect(app.queryAll('.empty_view').map((b) => b.style.height)).toEqual(['75px', '175px', '175px', '75px', '75px', '45px'])

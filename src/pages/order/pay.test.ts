@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 
 const A1 = { id: 501, name: '林晓', mobiles: '138****0001', title: '西湖文化广场', address: '3号楼502室', default_status: '默认' }
 const A2 = { id: 502, name: '林国华', mobiles: '139****8842', title: '浙一医院', address: '6幢201', default_status: '' }
@@ -86,6 +86,16 @@ describe('order confirmation', () => {
     const app = await open({ type: 'one', goods_id: 5014 }, NETWORK_FAILURE)
     expect(app.queryAll('.empty_view')).toHaveLength(4)
     expect(app.dialogs.lastToast()).toBe('嘤嘤嘤！！！网络出错了哦')
+  })
+
+  it.each([
+    ['a server failure with a JSON preview', raw(500, JSON.stringify({ code: 1, data: { goods: [], coupons: [], price: '1', prices: ['1', '00'] } }))],
+    ['an error page', raw(502, '<html>502 Bad Gateway</html>')],
+    ['data a list', { code: 1, data: [1, 2] }],
+  ])('keeps the placeholder on %s', async (_, answer) => {
+    const app = await open({ type: 'one', goods_id: 5014 }, answer)
+    expect(app.queryAll('.empty_view')).toHaveLength(4)
+    expect(app.query('.op-foot')).toBeNull()
   })
 
   it('without coupons the row sends the user to the coupon centre, and the chooser holds only its title and button', async () => {
