@@ -42,15 +42,14 @@ test('from the hub, logged out, to a carer category and back; then a nurse booke
   await expectTop(page, 'pages/login/index')
   const back = await page.evaluate(() => JSON.parse(localStorage.getItem('lt:login_back_ins') ?? 'null'))
   expect(back).toEqual({ type: 'navigate', page: '../wnurse/index', data: { id: 2, title: '医院陪护' } })
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
   await loginOnScreen(page)
-  // the carer list, or (while it is not part of the build) its refusal, with the user left where they were
-  await expect.poll(async () => (await top(page).getAttribute('data-route')) === 'pages/wnurse/index' || /wnurse\/index/.test(lines.join('\n'))).toBe(true)
-  const landed = await top(page).getAttribute('data-route')
-  expect(['pages/wnurse/index', 'pages/login/index']).toContain(landed)
+  // the carer list of that category, in the phone's city
+  await expectTop(page, 'pages/wnurse/index')
+  await expect(top(page).locator('.lt-tb-title')).toHaveText('医院陪护')
+  await expect(top(page).locator('.cr-name')).toHaveText(['张建国', '刘玉兰'])
+  await shot(page, 'carer-list-after-login')
   await page.goBack()
-  if (landed === 'pages/wnurse/index') await page.goBack()
+  await page.goBack()
   await expectTop(page, 'pages/nurse/index')
 
   // a nurse category, logged in: the booking form with the default address chosen
@@ -128,8 +127,8 @@ test('from the hub, logged out, to a carer category and back; then a nurse booke
   await shot(page, 'nurse-booking-after-pay')
 })
 
-// The carer details that open the carer form are not part of this build yet; a login return
-// naming the carer form stands in for them, as the carer details' own gate will.
+// The carer form reached straight from a login return that names it (the carer details' road is
+// the carer journey's).
 test('a carer booked from a login return: the booked carer, the sandbox with 支付宝, and the carer confirmation', async ({ page }) => {
   await page.goto('/')
   await page.locator('.lt-tab', { hasText: '我的' }).tap()

@@ -132,7 +132,7 @@ test('a coupon received, the cart checked out with another address and that coup
 })
 
 test('the order list by status; one shipped order received and another refunded from their details', async ({ page, request }) => {
-  await loginAs(page, request, DEMO.customer)
+  const token = await loginAs(page, request, DEMO.customer)
   await page.goto('/')
   await toMyTab(page)
   await top(page).locator('.my-order', { hasText: '待收货' }).tap()
@@ -155,6 +155,22 @@ test('the order list by status; one shipped order received and another refunded 
   await expect(top(page).locator('.op-title')).toHaveText(['布洛芬缓释胶囊 0.3g*20粒'])
   await expect(top(page).locator('.op-value')).toHaveValue('2')
   await expect(top(page).locator('.op-amount')).toHaveText('¥37.00')
+  // the order is created again under its number, and the sandbox payment fails: "支付失败 ", the sheet closes
+  await top(page).getByRole('button', { name: '立即支付' }).tap()
+  const sheet = page.locator('.lt-pay-sheet')
+  await sheet.getByRole('button', { name: '立即支付' }).tap()
+  await page.locator('.van-dialog').getByRole('button', { name: '支付失败' }).tap()
+  const failure = page.locator('.van-dialog', { has: page.locator('.van-dialog__message', { hasText: /^支付失败\s*$/ }) })
+  await expect(failure).toBeVisible()
+  // the shop's text ends in its blank
+  expect(await failure.locator('.van-dialog__message').textContent()).toBe('支付失败 ')
+  await expect(failure.locator('.van-dialog__header')).toHaveCount(0)
+  await expect(failure.locator('.van-dialog__cancel')).toHaveCount(0)
+  await expect(sheet).toBeHidden()
+  await shot(page, 'order-pay-failed')
+  await failure.getByRole('button', { name: '确定' }).tap()
+  await expect(top(page).getByRole('button', { name: '立即支付' })).toBeEnabled()
+  expect((await api(request, 'order/order_list', { status: '1', page: '1' }, token)).data.data.map((o: { order_no: string }) => o.order_no)).toEqual(['SO2026122400003'])
   await page.goBack()
   await expectTop(page, 'pages/order/index')
 

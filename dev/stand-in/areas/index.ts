@@ -9,6 +9,7 @@ import { register as doctor, contracts as doctorContracts } from './doctor.ts'
 import { register as chat, contracts as chatContracts } from './chat.ts'
 import { register as consult, contracts as consultContracts } from './consult.ts'
 import { register as nurse, contracts as nurseContracts } from './nurse.ts'
+import { register as carer, contracts as carerContracts } from './carer.ts'
 import { register as goods, contracts as goodsContracts } from './goods.ts'
 // Last: its seed adds to the tables the areas above create.
 import { register as contact, contracts as contactContracts } from './contact.ts'
@@ -16,7 +17,7 @@ import { register as order, contracts as orderContracts } from './order.ts'
 
 /** Every area of the stand-in, each in its own file. */
 export function registerAreas(router: Router) {
-  for (const area of [auth, common, user, address, notice, news, doctor, chat, consult, nurse, goods, contact, order]) area(router)
+  for (const area of [auth, common, user, address, notice, news, doctor, chat, consult, nurse, carer, goods, contact, order]) area(router)
 }
 
 /** Every path's parameters in the order the app sends them; the stand-in refuses a call off its contract. */
@@ -31,6 +32,7 @@ export const contracts: Contracts = {
   ...chatContracts,
   ...consultContracts,
   ...nurseContracts,
+  ...carerContracts,
   ...goodsContracts,
   ...contactContracts,
   ...orderContracts,

@@ -67,6 +67,7 @@ describe('favourites', () => {
   it('a doctor row opens the doctor details once with id and name; a carer row hands over the tab id as cate_id', async () => {
     const app = await favourites({ 1: [doctorRow(2, '王建国')], 2: [carerRow(7, '李秀英')] })
     app.http.answer('doctor/doctor_details', { code: 1, data: { name: '王建国' } })
+    app.http.answer('wnurse/details', { code: 1, data: { name: '李秀英' } })
     const opens = watchOpens(app)
     app.query('.fw-name')!.click()
     app.query('.fw-sub')!.click()

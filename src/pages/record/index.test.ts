@@ -26,7 +26,7 @@ describe('records tab', () => {
     ['预约护士记录', 'pages/nurse_subscribe/list'],
     ['预约护工记录', 'pages/wnurse/list'],
   ])('logged out, "%s" opens %s without a hand-over and without a login gate', async (title, route) => {
-    const app = await startApp({ answers: { 'info/contact': { code: 1, msg: '', data: { data: [] } }, 'order/order_list': { code: 1, msg: '', data: { data: [] } } } })
+    const app = await startApp({ answers: { 'info/contact': { code: 1, msg: '', data: { data: [] } }, 'order/order_list': { code: 1, msg: '', data: { data: [] } }, 'info/nurse_list': { code: 1, msg: '', data: { data: [] } }, 'info/wnurse_list': { code: 1, msg: '', data: { data: [] } } } })
     await app.switchTab('pages/record/index')
     const opens = watchOpens(app)
     await app.tap(title)

@@ -1,0 +1,274 @@
+// The shop and the nursing screens as a wary new user and a hostile service try them: thousands of
+// rows, markup in every text, odd answers, double taps over a slow network, and the phone's back
+// with a pop-up open.
+import { expect, test, type Page, type Route } from '@playwright/test'
+import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+
+test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+const top = (page: Page) => page.locator('section.lt-screen:visible').last()
+
+const HOSTILE = '<img src=x onerror="window.__pwned=1"><b style="position:fixed;inset:0;z-index:9999;background:red">X</b>'
+
+/** Answers a service path with this body (a JSON record, or a text with its status). */
+async function answer(page: Page, path: string, body: unknown, status = 200) {
+  await page.route(`**/api/${path}`, (route: Route) =>
+    route.fulfill({
+      status,
+      contentType: typeof body === 'string' ? 'text/html' : 'application/json',
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    }),
+  )
+}
+
+/** Holds every service answer back, and counts the calls per path. */
+async function slowService(page: Page, ms = 600) {
+  const calls: Record<string, number> = {}
+  await page.route('**/api/**', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '')
+    calls[path] = (calls[path] ?? 0) + 1
+    await new Promise((r) => setTimeout(r, ms))
+    await route.fallback()
+  })
+  return calls
+}
+
+/** Two taps 60 ms apart on the same spot, as a quick finger gives them. */
+async function doubleTap(page: Page, locator: ReturnType<Page['locator']>) {
+  const box = (await locator.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(60)
+  await page.touchscreen.tap(x, y)
+}
+
+/** Waits, frame by frame, until the top screen holds `n` elements matching `css`; the time it took. */
+async function timeUntil(page: Page, css: string, n: number, act: () => Promise<unknown>) {
+  const t0 = Date.now()
+  await act()
+  await page.waitForFunction(
+    ([css, n]) => {
+      const screens = [...document.querySelectorAll('section.lt-screen')].filter((s) => (s as HTMLElement).offsetParent !== null)
+      return screens.at(-1)?.querySelectorAll(css as string).length === n
+    },
+    [css, n] as const,
+    { polling: 'raf', timeout: 15000 },
+  )
+  return Date.now() - t0
+}
+
+/** Nothing the service sent ran, covered the screen or showed as a raw value. */
+async function expectContained(page: Page) {
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  const body = (await page.locator('body').innerText()) ?? ''
+  expect(body).not.toMatch(/\[object Object\]|NaN|undefined/)
+  // The back arrow is on top of whatever the service sent.
+  const back = top(page).locator('.lt-tb-back')
+  if (await back.count()) {
+    const box = (await back.boundingBox())!
+    const hit = await page.evaluate(([x, y]) => {
+      const el = document.elementFromPoint(x, y)
+      return !!el?.closest('.lt-tb-back')
+    }, [box.x + box.width / 2, box.y + box.height / 2])
+    expect(hit).toBe(true)
+  }
+}
+
+const many = <T>(n: number, f: (i: number) => T) => Array.from({ length: n }, (_, i) => f(i))
+const goodsRows = (n: number) =>
+  many(n, (i) => ({ id: i + 1, title: i === 0 ? HOSTILE : `商品${i}`, thumb: '', price: String(i + 0.5), sale_num: i, stock: '9', value: '1' }))
+
+async function openShopHome(page: Page) {
+  await page.goto('/')
+  await page.locator('.home-tile', { hasText: '医疗用品' }).tap()
+  await expectTop(page, 'pages/goods/home')
+}
+
+test('shop home: 5,000 categories, navs and goods, markup everywhere, an ad that names no screen', async ({ page }) => {
+  const layout = {
+    cate: many(5000, (i) => ({ id: i, title: i === 0 ? HOSTILE : `分类${i}`, icon: '' })),
+    new: many(5000, (i) => ({ title: i === 0 ? HOSTILE : `头条${i}` })),
+    navs: many(5000, (i) => ({ id: i, title: i === 0 ? HOSTILE : `导航${i}`, state: i === 0 ? 1 : '0' })),
+    goods_config: [
+      { picurl: '/static/images/right.png', link: 'javascript:window.__pwned=1' },
+      { picurl: '/static/images/right.png', link: 'https://example.com/x' },
+      { picurl: '/static/images/right.png', link: '../nowhere/index' },
+    ],
+    goods_price: '12.5',
+    goods_num: { n: 3 },
+  }
+  await answer(page, 'goods/cate', { code: 1, msg: '', data: layout })
+  await answer(page, 'goods/goods', { code: 1, msg: '', data: goodsRows(5000) })
+  await page.goto('/')
+  const ms = await timeUntil(page, '.gi', 5000, () => page.locator('.home-tile', { hasText: '医疗用品' }).tap())
+  console.log('goods/home, 5000 goods and categories:', ms, 'ms')
+  expect(ms).toBeLessThan(1500)
+  await expect(top(page).locator('.gh-cate')).toHaveCount(5000)
+  await expect(top(page).locator('.cf-total')).toHaveText('¥ 12.50')
+  // A nav tap answers at once.
+  const t1 = Date.now()
+  await top(page).locator('.gh-nav').nth(3).tap()
+  await expect(top(page).locator('.gh-nav.active')).toHaveText('导航3')
+  expect(Date.now() - t1).toBeLessThan(1500)
+  await shot(page, 'review-shop-home-hostile')
+  await expectContained(page)
+  for (const i of [0, 1, 2]) {
+    await top(page).locator('.gh-ad').nth(i).tap()
+    await page.waitForTimeout(300)
+    await expectTop(page, 'pages/goods/home')
+  }
+  await expectContained(page)
+})
+
+test.describe('shop home: odd answers', () => {
+  for (const [name, body, status] of [
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', 502],
+    ['status 500 with JSON', { code: 0, msg: 'boom', data: null }, 500],
+    ['data null', { code: 1, msg: '', data: null }, 200],
+    ['data a list', { code: 1, msg: '', data: [1, 2] }, 200],
+    ['numbers as strings and records as texts', { code: '1', msg: '', data: { cate: 'x', new: 5, navs: [{ id: '1', title: 7, state: '1' }], goods_config: 'x', goods_price: 'abc', goods_num: null } }, 200],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await answer(page, 'goods/cate', body, status)
+      await answer(page, 'goods/goods', body, status)
+      await openShopHome(page)
+      await page.waitForTimeout(800)
+      await expectContained(page)
+      await shot(page, `review-shop-home-odd-${name.replace(/\W+/g, '-')}`)
+    })
+  }
+})
+
+test('categorised goods: 5,000 categories and goods, markup titles; the search screen too', async ({ page, request }) => {
+  await loginAs(page, request, DEMO.customer)
+  await answer(page, 'goods/cate', {
+    code: 1,
+    msg: '',
+    data: { cate: many(5000, (i) => ({ id: i, title: i === 0 ? HOSTILE : `分类${i}` })), goods_price: 3, goods_config: [{ picurl: '/static/images/right.png', link: 'index' }], navs: [] },
+  })
+  await answer(page, 'goods/goods', { code: 1, msg: '', data: goodsRows(5000) })
+  await openShopHome(page)
+  const ms = await timeUntil(page, '.gr', 5000, () => top(page).locator('.gh-ad').first().tap())
+  console.log('goods/index, 5000 rows and categories:', ms, 'ms')
+  expect(ms).toBeLessThan(1500)
+  await expectTop(page, 'pages/goods/index')
+  await expect(top(page).locator('.cg-tab')).toHaveCount(5000)
+  const t1 = Date.now()
+  await top(page).locator('.cg-tab').nth(2).tap()
+  await expect(top(page).locator('.cg-tab.active')).toHaveText('分类2')
+  await page.evaluate(() => new Promise(requestAnimationFrame))
+  console.log('goods/index, a category tapped:', Date.now() - t1, 'ms')
+  expect(Date.now() - t1).toBeLessThan(1500)
+  await shot(page, 'review-goods-index-hostile')
+  await expectContained(page)
+  // The title-bar button: the search screen, once for a double tap.
+  await doubleTap(page, top(page).locator('.lt-tb-button, .lt-tb-btn').first())
+  await expectTop(page, 'pages/goods/search')
+  await expect(page.locator('section.lt-screen[data-route="pages/goods/search"]')).toHaveCount(1)
+  await expect(top(page).locator('.cg-tab')).toHaveCount(5000)
+  await shot(page, 'review-goods-search-hostile')
+  await expectContained(page)
+})
+
+test('search results: 5,000 goods a page, odd pages after it', async ({ page }) => {
+  let n = 0
+  await page.route('**/api/goods/goods_list', (route) => {
+    n++
+    const body =
+      n === 1
+        ? { code: 1, msg: '', data: { data: goodsRows(5000), goods_price: '7', goods_num: '2' } }
+        : n === 2
+          ? { code: 1, msg: '', data: null }
+          : { code: 1, msg: '', data: { data: 'x', goods_price: {}, goods_num: [] } }
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })
+  })
+  await openShopHome(page)
+  await top(page).getByPlaceholder('请输入分类/名称').fill('药')
+  const ms = await timeUntil(page, '.gi', 5000, () => top(page).getByPlaceholder('请输入分类/名称').press('Enter'))
+  console.log('goods/list, 5000 goods:', ms, 'ms')
+  expect(ms).toBeLessThan(1500)
+  await expectTop(page, 'pages/goods/list')
+  await expect(top(page).locator('.cf-total')).toHaveText('¥ 7.00')
+  await expect(top(page).locator('.cf-badge')).toHaveText('2')
+  const scroller = top(page).locator('.lt-scroller')
+  for (let k = 0; k < 2; k++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(400)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 2000))
+    await page.waitForTimeout(200)
+  }
+  await expect(top(page).locator('.gi')).toHaveCount(5000)
+  await expectContained(page)
+  await shot(page, 'review-goods-list-hostile')
+})
+
+test('goods details: markup content contained, 5,000 pictures, odd counts; double taps open once', async ({ page, request }) => {
+  await loginAs(page, request, DEMO.customer)
+  await answer(page, 'goods/goods_details', {
+    code: 1,
+    msg: '',
+    data: {
+      title: HOSTILE,
+      desc: HOSTILE,
+      price: 9.9,
+      unit: { x: 1 },
+      image: many(5000, () => '/static/images/right.png'),
+      label: 'javascript:alert(1)',
+      content: `<p>说明</p>${HOSTILE}<script>window.__pwned=1</script><a href="javascript:window.__pwned=1">链接</a>`,
+      goods_price: 'NaN',
+      goods_num: '2',
+    },
+  })
+  await openShopHome(page)
+  const ms = await timeUntil(page, '.pc-pic', 5000, () => top(page).locator('.gi').first().tap())
+  console.log('goods/details, 5000 pictures:', ms, 'ms')
+  expect(ms).toBeLessThan(1500)
+  await expectTop(page, 'pages/goods/details')
+  await expect(top(page).locator('.gd-content')).toContainText('说明')
+  await top(page).locator('.gd-content a').first().tap().catch(() => {})
+  await page.waitForTimeout(300)
+  await expectContained(page)
+  await shot(page, 'review-goods-details-hostile')
+  await expect(top(page).locator('.cf-total')).toHaveText('¥ 0.00')
+  await expect(top(page).locator('.cf-badge')).toHaveText('2')
+  await page.unroute('**/api/goods/goods_details')
+
+  // "立即购买" and the footer over a slow service: one screen each.
+  const calls = await slowService(page)
+  await doubleTap(page, top(page).getByText('立即购买'))
+  await expectTop(page, 'pages/order/pay')
+  await expect(page.locator('section.lt-screen[data-route="pages/order/pay"]')).toHaveCount(1)
+  await page.goBack()
+  await expectTop(page, 'pages/goods/details')
+  await doubleTap(page, top(page).locator('.cf-label'))
+  await expectTop(page, 'pages/goods/cart')
+  await expect(page.locator('section.lt-screen[data-route="pages/goods/cart"]')).toHaveCount(1)
+  expect(calls['goods/cart_list']).toBe(1)
+})
+
+test('cart: 5,000 lines, odd line shapes; a double tap on "支付" opens one order confirmation', async ({ page, request }) => {
+  const token = await loginAs(page, request, DEMO.customer)
+  void token
+  const lines = many(5000, (i) => ({ value: String(i % 4), goods: { id: i + 1, title: i === 0 ? HOSTILE : `商品${i}`, thumb: '', price: '1.5', sale_num: 0, stock: 20 } }))
+  lines.push({ value: 'x', goods: 'broken' } as never, null as never)
+  let cartAnswers = 0
+  await page.route('**/api/goods/cart_list', (route) => {
+    cartAnswers++
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { cart: lines, goods_price: 10 } }) })
+  })
+  await openShopHome(page)
+  const ms = await timeUntil(page, '.gr', 5001, () => top(page).locator('.cf-label').tap())
+  console.log('goods/cart, 5000 lines:', ms, 'ms')
+  expect(ms).toBeLessThan(1500)
+  await expectTop(page, 'pages/goods/cart')
+  await expectContained(page)
+  await shot(page, 'review-cart-hostile')
+  expect(cartAnswers).toBe(1)
+  const calls = await slowService(page)
+  await doubleTap(page, top(page).getByRole('button', { name: '支付' }))
+  await expectTop(page, 'pages/order/pay')
+  await expect(page.locator('section.lt-screen[data-route="pages/order/pay"]')).toHaveCount(1)
+  expect(calls['order/pay_order'] ?? 0).toBeLessThanOrEqual(1)
+})

@@ -1,0 +1,3 @@
+export { default as AppointmentCard } from './AppointmentCard.vue'
+export * from './rows'
+export { useAppointments } from './useAppointments'
