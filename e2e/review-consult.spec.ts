@@ -278,6 +278,17 @@ test('the consultation request: markup, 5,000 patients, back closes each pop-up 
   await expect(page.locator('.lt-patient-sheet')).toBeHidden()
   await expectTop(page, 'pages/inquiry/index')
 
+  // Left open under the patient editor, the chooser lets the back close the editor, then takes it.
+  await top(page).locator('.iq-patient').tap()
+  await page.getByRole('button', { name: '新增就诊人' }).tap()
+  await expectTop(page, 'pages/patient/index')
+  await page.goBack()
+  await expectTop(page, 'pages/inquiry/index')
+  await expect(page.locator('.lt-patient-sheet')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.lt-patient-sheet')).toBeHidden()
+  await expectTop(page, 'pages/inquiry/index')
+
   // The attachment type sheet: back closes it, the screen stays.
   await top(page).locator('.lm-add').tap()
   await expect(page.locator('.van-action-sheet')).toBeVisible()
