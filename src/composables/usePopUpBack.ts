@@ -1,0 +1,39 @@
+// A sheet of a screen (a Vant popup bound to `show`) takes the phone's back while it is open and
+// its screen is on top: the back closes the sheet first and the screen stays, as with the dialogs
+// and pickers of the kit. A sheet left open under a screen opened over it (the patient chooser
+// under the patient editor) lets the back close that screen, and takes it again once shown.
+import { inject, onBeforeUnmount, watch } from 'vue'
+import { navigatorKey, screenKey } from '../platform/navigator/screen'
+
+export function usePopUpBack(shown: () => boolean, close: () => void) {
+  const navigator = inject(navigatorKey, null)
+  const screen = inject(screenKey, null)
+  // Mounted on its own (a component test) there is no phone back to take.
+  if (!navigator || !screen) return
+  let onTop = true
+  let release: (() => void) | null = null
+  const letGo = () => {
+    const r = release
+    release = null
+    r?.()
+  }
+  const sync = () => {
+    if (shown() && onTop) {
+      if (!release) release = navigator.popUp(() => {
+        // The back took the history entry with it: nothing to release any more.
+        release = null
+        close()
+      })
+    } else letGo()
+  }
+  watch(shown, sync, { immediate: true })
+  screen.hooks.show.push(() => {
+    onTop = true
+    sync()
+  })
+  screen.hooks.hide.push(() => {
+    onTop = false
+    letGo()
+  })
+  onBeforeUnmount(letGo)
+}
