@@ -19,11 +19,16 @@ export function usePopUpBack(shown: () => boolean, close: () => void) {
   }
   const sync = () => {
     if (shown() && onTop) {
-      if (!release) release = navigator.popUp(() => {
-        // The back took the history entry with it: nothing to release any more.
-        release = null
-        close()
-      })
+      if (!release) {
+        const r = navigator.popUp(() => {
+          // The back's own close. A history step has taken the entry with it already; the
+          // navigator's back has not, so it is let go here too (a second release is harmless).
+          release = null
+          close()
+          r()
+        })
+        release = r
+      }
     } else letGo()
   }
   watch(shown, sync, { immediate: true })

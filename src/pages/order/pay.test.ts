@@ -135,6 +135,25 @@ describe('order confirmation', () => {
     expect(sheetOpen('.op-chooser')).toBe(false)
   })
 
+  it("the phone's back closes the chooser and the screen stays; the second tap of a double tap on a card undoes nothing", async () => {
+    const app = await open()
+    await app.tapSel('.op-coupons')
+    expect(sheetOpen('.op-chooser')).toBe(true)
+    await app.back()
+    expect(sheetOpen('.op-chooser')).toBe(false)
+    expect(app.screen()).toBe('pages/order/pay')
+    await app.tapSel('.op-coupons')
+    const card = cards()[1]!
+    await app.tap(card)
+    // the chooser is closing under the finger: the same card again
+    card.click()
+    await app.settle()
+    expect(row(app)).toEqual(['您选择了85%的折扣券', '此笔订单将减掉15.00元'])
+    expect(amount(app)).toBe('¥85.00')
+    await app.back()
+    expect(app.screen()).not.toBe('pages/order/pay')
+  })
+
   it('never shows an amount below 0.00', async () => {
     const app = await open(undefined, preview({ price: 10, prices: ['10', '00'], coupons: [C_FULL] }))
     await choose(app, 0)
