@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO, anotherPhone, expectTop, loginAs, resetStandIn, shot } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
@@ -13,20 +13,6 @@ async function confirmModal(page: Page, content: string) {
   await expect(dialog).toBeHidden()
 }
 
-/** A second phone for the carer, beside the customer's. */
-async function carerPhone(browser: Browser, baseURL: string) {
-  const ctx = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  const page = await ctx.newPage()
-  return { ctx, page }
-}
 
 test('a carer booked from the carer details, served and completed by the carer, confirmed and complained about by the customer', async ({ page, request, browser, baseURL }) => {
   await loginAs(page, request, DEMO.customer)
@@ -88,7 +74,7 @@ test('a carer booked from the carer details, served and completed by the carer, 
   await expect(top(page).locator('.ap-line').first()).toHaveText(orderLine)
 
   // the carer, on a second phone: the work list with the new appointment on top
-  const carer = await carerPhone(browser, baseURL!)
+  const carer = await anotherPhone(browser, baseURL)
   try {
     const w = carer.page
     await loginAs(w, request, DEMO.carer)

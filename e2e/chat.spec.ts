@@ -1,6 +1,6 @@
 import { deflateSync, crc32 } from 'node:zlib'
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, anotherPhone, expectTop, loginAs, resetStandIn, shot } from './helpers'
 
 const ORDER_NO = 'LT2027010100001'
 const DOCTOR_REPLY = '您好，我是陈明医生，已经看到您的情况了。请问症状持续多久了？最近有没有做过相关检查？'
@@ -68,17 +68,9 @@ async function doctorOpensChat(page: Page) {
 }
 
 async function openContexts(browser: Browser, baseURL: string | undefined) {
-  const opts = {
-    baseURL,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  }
-  const a = await browser.newContext(opts)
-  const b = await browser.newContext(opts)
-  return { customer: await a.newPage(), doctor: await b.newPage(), close: () => Promise.all([a.close(), b.close()]) }
+  const a = await anotherPhone(browser, baseURL)
+  const b = await anotherPhone(browser, baseURL)
+  return { customer: a.page, doctor: b.page, close: () => Promise.all([a.ctx.close(), b.ctx.close()]) }
 }
 
 async function sendText(page: Page, text: string) {

@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { DEMO, api, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO, anotherPhone, api, expectTop, loginAs, resetStandIn, shot } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -12,19 +12,6 @@ async function confirmModal(page: Page, content: string) {
   await dialog.locator('.van-dialog__confirm').tap()
 }
 
-/** A second phone for the doctor, beside the customer's. */
-async function doctorPhone(browser: Browser, baseURL: string) {
-  const ctx = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const page = await ctx.newPage()
-  return { ctx, page }
-}
 
 test('a paid consultation moves through completion to a complaint the customer then reads', async ({ page, request, browser, baseURL }) => {
   // The customer has just paid a consultation with the demo doctor.
@@ -51,7 +38,7 @@ test('a paid consultation moves through completion to a complaint the customer t
   await expectTop(page, 'pages/contact/index')
 
   // The doctor applies for completion on the other phone.
-  const doctor = await doctorPhone(browser, baseURL!)
+  const doctor = await anotherPhone(browser, baseURL)
   await loginAs(doctor.page, request, DEMO.doctor)
   await doctor.page.goto('/')
   await doctor.page.locator('.lt-tab', { hasText: '我的' }).tap()

@@ -1,7 +1,7 @@
 // Shared steps of the browser journeys: the stand-in's test switches and a few shortcuts.
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 
 function envValue(name: string): string {
   if (process.env[name]) return process.env[name]!
@@ -55,4 +55,19 @@ export async function expectTop(page: Page, route: string) {
 export async function shot(page: Page, name: string) {
   await page.waitForTimeout(350) // let the slide finish
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}
+
+/** Another phone beside the test's own (a doctor or a carer serving the customer), set up alike. */
+export async function anotherPhone(browser: Browser, baseURL: string | undefined) {
+  const ctx = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await ctx.newPage()
+  return { ctx, page }
 }

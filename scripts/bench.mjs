@@ -230,16 +230,29 @@ try {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
 
-  // Home tab first load: every JS and CSS file fetched until the home tab has rendered.
-  const assets = new Set()
-  page.on('response', async (r) => {
-    const u = new URL(r.url())
-    // Files fetched ahead for later screens, while idle after the first paint, are not the first load.
-    if (/\.(js|css)$/.test(u.pathname) && !(await r.request().allHeaders())['sec-purpose']?.includes('prefetch')) assets.add(u.pathname)
+  // Home tab first load: every JS and CSS file asked for before the home tab first rendered, read
+  // from the page's own clock. What is fetched later, while the phone is idle (the screens one tap
+  // away, the dialogs' kit), is not the first load: "then fetched ahead while idle" counts that.
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('section[data-route="pages/index/index"] .home-tile')
+    new MutationObserver((_, obs) => {
+      if (!seen()) return
+      window.__homeRenderedAt = performance.now()
+      obs.disconnect()
+    }).observe(document, { childList: true, subtree: true })
   })
   await page.goto(BASE + '/')
   await page.waitForSelector('section[data-route="pages/index/index"] .home-tile')
   await page.waitForLoadState('networkidle')
+  const assets = new Set(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__homeRenderedAt)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.(js|css)$/.test(p)),
+    ),
+  )
   let gz = 0
   for (const a of assets) {
     const f = join(OUT, a)

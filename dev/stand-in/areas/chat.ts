@@ -8,21 +8,8 @@ import { fileURLToPath } from 'node:url'
 import { fail, needLogin, now, ok, type Router } from '../core.ts'
 import { DEMO, asset, db, registerSeed, table, userById, userByToken, type User } from '../db.ts'
 import { doctorById, doctors, type Doctor } from './doctor.ts'
+import { consultationByOrderNo, consultations, type Consultation } from '../consultations.ts'
 
-/** The consultation as the chat reads it; the consultation area keeps more fields. */
-export interface Consultation {
-  id: number
-  user_id: number
-  doctor_id: number
-  order_no: string
-  pay_type: string
-  /** 0 unpaid, 1 in progress, 4 completion asked (still open), 2 completed. */
-  status: number
-  patient_id: number
-  content: string
-  source: string
-  [extra: string]: unknown
-}
 
 export interface ChatMessageRow {
   id: number
@@ -66,8 +53,8 @@ registerSeed((d) => {
   pageSize = 10
   const customer = d.users.find((u) => u.mobile === DEMO.customer.mobile)
   const doctor = doctors().find((x) => x.user_id !== null && userById(x.user_id)?.mobile === DEMO.doctor.mobile)
-  // Other areas may keep consultations in the same table; the chat adds its own demo one.
-  const list = Array.isArray(d.tables.consultations) ? (d.tables.consultations as Consultation[]) : (d.tables.consultations = [] as Consultation[])
+  // The chat adds its own demo consultation to the table the other areas keep.
+  const list = consultations()
   if (customer && doctor && !list.some((c) => c.order_no === DEMO_ORDER_NO)) {
     list.push({
       id: 1,
@@ -90,13 +77,8 @@ registerSeed((d) => {
   d.tables.chat_replied = [] as string[]
 })
 
-const consultations = () => (Array.isArray(db.tables.consultations) ? (db.tables.consultations as Consultation[]) : [])
 const messages = () => table<ChatMessageRow[]>('chat_messages')
 const replied = () => table<string[]>('chat_replied')
-
-export function consultationByOrderNo(orderNo: unknown): Consultation | null {
-  return consultations().find((c) => c.order_no === String(orderNo ?? '')) ?? null
-}
 
 /** A consultation whose chat still carries messages. */
 const isOpen = (c: Consultation | null) => c !== null && (c.status === 1 || c.status === 4)

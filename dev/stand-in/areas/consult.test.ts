@@ -3,7 +3,8 @@ import { Router, type Envelope, type Params } from '../core.ts'
 import { DEMO, resetDb, userByToken } from '../db.ts'
 import { register as auth } from './auth.ts'
 import { register as doctor } from './doctor.ts'
-import { PATIENT_FIELDS, consultations, contracts, register as consult } from './consult.ts'
+import { PATIENT_FIELDS, contracts, register as consult } from './consult.ts'
+import { consultations } from '../consultations.ts'
 
 const router = new Router()
 auth(router)

@@ -4,6 +4,7 @@
 import { fail, needLogin, now, ok, type Router } from '../core.ts'
 import { db, newId, registerSeed } from '../db.ts'
 import { doctorById, type Doctor } from './doctor.ts'
+import { consultations, type Consultation } from '../consultations.ts'
 import { onSandboxPaid, registerSandboxPay, sandboxOrderInfo } from '../sandbox-pay.ts'
 
 export interface Patient {
@@ -29,25 +30,6 @@ export interface Patient {
   current: boolean
 }
 
-/** A consultation as every consultation area reads it, in `db.tables.consultations`. */
-export interface Consultation {
-  id: number
-  user_id: number
-  doctor_id: number
-  order_no: string
-  pay_type: string
-  /** 0 unpaid, 1 in progress once paid, 4 completion asked, 2 completed. */
-  status: number
-  patient_id: number
-  content: string
-  source: string
-  is_history: number
-  branch_id: number
-  price: string
-  create_at: string
-  pay_at: string
-  [extra: string]: unknown
-}
 
 const FLAGS = ['old_patient', 'allergy', 'heredity', 'liver', 'kidney', 'heart'] as const
 /** A new record's fields, in the order the editor sends them. */
@@ -66,12 +48,9 @@ export const contracts: Record<string, readonly string[] | ReadonlyArray<readonl
 
 registerSeed((d) => {
   d.tables.patients = [] as Patient[]
-  // The chat area may have put its demo consultation here already.
-  if (!Array.isArray(d.tables.consultations)) d.tables.consultations = [] as Consultation[]
 })
 
 const patients = () => db.tables.patients as Patient[]
-export const consultations = () => db.tables.consultations as Consultation[]
 
 const patientsOf = (userId: number) => patients().filter((p) => p.user_id === userId)
 
@@ -177,7 +156,7 @@ export function register(router: Router) {
     if (c.status !== 0) return fail('订单已支付')
     if (params.pay_type !== 'wxpay' && params.pay_type !== 'alipay') return fail('请选择支付方式')
     const d = doctorById(c.doctor_id)
-    return ok(sandboxOrderInfo('consultation', c.order_no, params.pay_type, c.price, `${d?.name ?? ''}医生在线咨询`), '获取成功')
+    return ok(sandboxOrderInfo('consultation', c.order_no, params.pay_type, c.price ?? '0.00', `${d?.name ?? ''}医生在线咨询`), '获取成功')
   })
 
   router.on('info/checked_patient', ({ params, userId }) => {

@@ -5,25 +5,10 @@
 import { fail, needLogin, now, ok, paged, type Contracts, type Router } from '../core.ts'
 import { asset, db, DEMO, registerSeed } from '../db.ts'
 import { doctorById, doctors, follows, type Doctor, type Follow } from './doctor.ts'
+import { consultationByOrderNo, consultations as allConsultations, type Consultation as Shared } from '../consultations.ts'
 
-/** Statuses: 1 in progress, 2 completed, 3 complained about, 4 completion asked, 5 refund asked, 6 refunded. */
-export interface Consultation {
-  user_id: number
-  doctor_id: number
-  order_no: string
-  pay_type: string
-  status: number
-  patient_id: number | string
-  /** The description as typed. */
-  content: string
-  /** Picture addresses, a comma, then the video's address. */
-  source: string
-  branch_id?: number | string
-  create_at?: string
-  contact_price?: string
-  price?: string
-  /** 0 once the doctor has answered: no refund any more. */
-  is_refund?: number
+/** What this area keeps on a consultation besides what every area reads. */
+interface Consultation extends Shared {
   /** The patient as this area seeded it (records made by the patient editor are looked up). */
   patient?: PatientLike
   complaint?: { content: string; image: string[] }
@@ -39,12 +24,9 @@ interface PatientLike {
 
 const HISTORY = ['old_patient', 'allergy', 'heredity', 'liver', 'kidney', 'heart'] as const
 
-export function consultations(): Consultation[] {
-  if (!Array.isArray(db.tables.consultations)) db.tables.consultations = []
-  return db.tables.consultations as Consultation[]
-}
+const consultations = () => allConsultations<Consultation>()
 
-const byOrderNo = (no: unknown) => consultations().find((c) => c.order_no === String(no ?? '')) ?? null
+const byOrderNo = (no: unknown) => consultationByOrderNo<Consultation>(no)
 const doctorOfUser = (userId: number | null) => (userId === null ? null : (doctors().find((d) => d.user_id === userId) ?? null))
 
 function patientOf(c: Consultation): PatientLike {

@@ -2,6 +2,7 @@
 // toggle (which the carer details and the favourites use as well).
 import { fail, needLogin, ok, pageOf, type Contracts, type Router } from '../core.ts'
 import { asset, db, registerSeed, table, userById } from '../db.ts'
+import { openConsultation } from '../consultations.ts'
 
 export interface Department {
   id: number
@@ -35,16 +36,6 @@ export interface Follow {
   maps_id: number
   /** 1 a doctor, 2 a carer. */
   type: number
-}
-
-/** A consultation as the consultation areas keep it in `db.tables.consultations`. */
-interface ConsultationLike {
-  user_id: number
-  doctor_id: number
-  order_no: string
-  pay_type: string
-  /** 1 in progress, 4 completion asked: both still open. */
-  status: number
 }
 
 // Each department with the number of its demo icon.
@@ -151,9 +142,7 @@ export function isFollowing(userId: number | null, mapsId: number, type: number)
 
 /** The consultation this user has open with this doctor, if the consultation area keeps one. */
 function openContact(userId: number | null, doctorId: number): { order_no: string; pay_type: string } | null {
-  const rows = db.tables.consultations
-  if (userId === null || !Array.isArray(rows)) return null
-  const c = (rows as ConsultationLike[]).find((r) => r.user_id === userId && Number(r.doctor_id) === doctorId && (r.status === 1 || r.status === 4))
+  const c = userId === null ? null : openConsultation(userId, doctorId)
   return c ? { order_no: c.order_no, pay_type: c.pay_type } : null
 }
 
