@@ -82,12 +82,13 @@ async function expectContained(page: Page, { popUp = false } = {}) {
   // The back arrow is on top of whatever the service sent (a pop-up's overlay may cover it).
   const back = top(page).locator('.lt-tb-back')
   if (!popUp && (await back.count())) {
-    const box = (await back.boundingBox())!
-    const hit = await page.evaluate(([x, y]) => {
-      const el = document.elementFromPoint(x, y)
-      return !!el?.closest('.lt-tb-back')
-    }, [box.x + box.width / 2, box.y + box.height / 2])
-    expect(hit).toBe(true)
+    // Polled: a screen still sliding in has the one beneath at that point for a moment.
+    await expect
+      .poll(async () => {
+        const box = (await back.boundingBox())!
+        return page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.lt-tb-back'), [box.x + box.width / 2, box.y + box.height / 2])
+      })
+      .toBe(true)
   }
 }
 
