@@ -57,6 +57,12 @@ export interface PayKind {
    * the sheet open on a refusal and hide the indicator once the next screen has opened.
    */
   consultation: boolean
+  /**
+   * The shop's form keeps the number of the order it paid: back on top it loads that order again
+   * (not a fresh purchase in its place), and its service refuses to create or pay it twice. The
+   * other forms forget it, so that going back finds no number to pay with.
+   */
+  keepsPaidNumber?: boolean
 }
 
 const payTypeFirst = (order_no: string, pay_type: PaymentProvider): Params => ({ pay_type, order_no })
@@ -67,7 +73,7 @@ export const PAY_KINDS: Record<PayKindName, PayKind> = {
   nurse: { createPath: 'nurse/create_order', payPath: 'nurse/pay', payParams: orderNoFirst, next: 'complate', failureText: '支付失败', consultation: false },
   carer: { createPath: 'wnurse/create_order', payPath: 'wnurse/pay', payParams: orderNoFirst, next: 'complate', failureText: '支付失败', consultation: false },
   // The shop's text ends in one blank, as its service's other texts expect.
-  shop: { createPath: 'order/create_order', payPath: 'order/pay', payParams: orderNoFirst, next: 'complate', failureText: '支付失败 ', consultation: false },
+  shop: { createPath: 'order/create_order', payPath: 'order/pay', payParams: orderNoFirst, next: 'complate', failureText: '支付失败 ', consultation: false, keepsPaidNumber: true },
 }
 
 /** The provider rows of the payment sheet, in their order. */
@@ -193,7 +199,7 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
     }
     sheetOpen.value = false
     // A paid order is never paid again: going back to the form finds no number to pay with.
-    if (order_no.value === paying) order_no.value = ''
+    if (!kind.keepsPaidNumber && order_no.value === paying) order_no.value = ''
     const opened = await nav.open(kind.next, { data: { order_no: paying, pay_type: provider } })
     if (!opened) {
       // The next screen could not be opened: the form stays usable rather than stuck busy.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 
 const coupon = (id: number, type: unknown, money: unknown, status: unknown, extra: Record<string, unknown> = {}) => ({
   id, type, money, title: '券' + id, end_at: '2027-06-30', status, ...extra,
@@ -87,9 +87,14 @@ describe('coupon centre', () => {
     await app.tapSel('.cc-receive')
     expect(app.http.paths()).toEqual(['info/receive_coupons'])
     expect(app.dialogs.lastToast()).toBe('您已领取过该优惠券')
+    // an error page carries no msg: no empty toast, nothing reloaded
+    app.http.answer('info/receive_coupons', raw(502, '<html>502 Bad Gateway</html>'))
+    await app.tapSel('.cc-receive')
+    expect(app.dialogs.toasts).toHaveLength(1)
+    expect(app.http.paths()).toEqual(['info/receive_coupons', 'info/receive_coupons'])
     app.http.answer('info/receive_coupons', NETWORK_FAILURE)
     await app.tapSel('.cc-receive')
-    expect(app.http.paths()).toEqual(['info/receive_coupons', 'info/receive_coupons'])
+    expect(app.http.paths()).toEqual(['info/receive_coupons', 'info/receive_coupons', 'info/receive_coupons'])
     expect(app.queryAll('.cc-card')).toHaveLength(1)
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
 import { LINE_A, LINE_B, order, pageOf } from './fixtures'
 
@@ -91,6 +91,8 @@ describe('order details', () => {
     ['确定收货', '收货提醒', '是否确认收货?', 'order/take', { code: 1, msg: '确认收货成功' }],
     ['确定收货', '收货提醒', '是否确认收货?', 'order/take', { code: 0, msg: '该订单当前不能确认收货' }],
     ['退款', '退款提醒', '是否申请退款?', 'order/refund', { code: 1, msg: '退款申请已提交' }],
+    // an error page carries no msg: no empty toast, and back all the same
+    ['确定收货', '收货提醒', '是否确认收货?', 'order/take', raw(502, '<html>502 Bad Gateway</html>')],
   ])('"%s" asks "%s" / "%s", sends %s, toasts the msg of %j and goes back 1000 ms later', async (button, title, content, path, answer) => {
     const app = await open({ code: 1, data: details(3) }, { [path]: answer })
     app.dialogs.answerModals(true)
@@ -98,7 +100,8 @@ describe('order details', () => {
     await tapButton(app, button)
     expect(app.dialogs.modals).toEqual([expect.objectContaining({ title, content, showCancel: true })])
     expect(app.http.last(path)!.entries).toEqual([['order_no', 'SO5']])
-    expect(app.dialogs.toasts).toEqual([{ title: answer.msg, icon: 'none' }])
+    const msg = 'msg' in answer ? answer.msg : ''
+    expect(app.dialogs.toasts).toEqual(msg ? [{ title: msg, icon: 'none' }] : [])
     // busy until it has left: a second tap asks nothing
     await tapButton(app, button)
     expect(app.dialogs.modals).toHaveLength(1)

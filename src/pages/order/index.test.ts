@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
 import { LINE_A, LINE_B, order, pageOf } from './fixtures'
 
@@ -115,6 +115,9 @@ describe('order list', () => {
     ['确定收货', '收货提醒', '是否确认收货?', 'order/take', { code: 0, msg: '该订单当前不能确认收货' }, ['该订单当前不能确认收货']],
     ['退款', '退款提醒', '是否申请退款?', 'order/refund', { code: 1, msg: '退款申请已提交' }, ['退款申请已提交']],
     ['删除订单', '删除提醒', '确定要删除此订单信息?', 'order/del_order', { code: 1, msg: '删除成功' }, []],
+    // an error page carries no msg: no empty toast
+    ['确定收货', '收货提醒', '是否确认收货?', 'order/take', raw(502, '<html>502 Bad Gateway</html>'), []],
+    ['退款', '退款提醒', '是否申请退款?', 'order/refund', { code: 0, data: [] }, []],
   ])('"%s" asks "%s" / "%s", sends %s with the number, toasts %j and reloads page 1', async (button, title, content, path, answer, toasts) => {
     const status = button === '删除订单' ? 1 : 3
     const app = await list([order('SO7', status)], { [path]: answer })

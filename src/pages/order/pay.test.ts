@@ -204,7 +204,7 @@ describe('order confirmation', () => {
     expect(sheetOpen('.lt-pay-sheet')).toBe(false)
   })
 
-  it('a refused pay call keeps the sheet open and the order number; the next creation sends that number', async () => {
+  it('a refused pay call keeps the sheet open and the order number; after the payment the paid number stays', async () => {
     const app = await open()
     await submit(app)
     app.http.answerOnce('order/pay', { code: 0, msg: '订单已支付', data: [] })
@@ -215,10 +215,13 @@ describe('order confirmation', () => {
     expect(body().querySelector<HTMLButtonElement>('.lt-pay-sheet .ps-pay')!.disabled).toBe(false)
     await payNow(app)
     expect(app.http.calls('order/pay').map((c) => c.params.order_no)).toEqual(['SO1', 'SO1'])
+    // the second one went through: back from the details of the paid order, the preview is that
+    // order's again (not a fresh purchase in its place), and a creation names it for the service to refuse
+    expect(app.screen()).toBe('pages/order/complate')
     await app.back()
+    expect(app.http.last('order/ins')!.params.order_no).toBe('SO1')
     await submit(app)
-    // back from the details of the paid order: a new creation starts afresh
-    expect(app.http.calls('order/create_order').map((c) => c.params.order_no)).toEqual(['', ''])
+    expect(app.http.calls('order/create_order').map((c) => c.params.order_no)).toEqual(['', 'SO1'])
   })
 
   it('a failed payment shows "支付失败 " without a title or cancel, closes the sheet and stays', async () => {
