@@ -3,12 +3,15 @@
 //
 // The hold is let go while another screen covers this one (a sheet may stay open under the screen
 // it opened, and the back there belongs to that screen) and taken again when this one is shown.
-import { onUnmounted, watch } from 'vue'
-import { usePlatform } from '../platform/context'
+import { inject, onUnmounted, watch } from 'vue'
+import { platformKey } from '../platform/context'
 import { onHide, onShow } from '../platform/navigator/screen'
 
 export function useBackCloses(isOpen: () => boolean, close: () => void) {
-  const { navigator } = usePlatform()
+  const platform = inject(platformKey, null)
+  // A sheet mounted on its own, outside any screen stack, has no back to hold.
+  if (!platform) return
+  const { navigator } = platform
   let release: (() => void) | null = null
   let covered = false
   let gone = false

@@ -19,11 +19,16 @@ export function usePopUpBack(shown: () => boolean, close: () => void) {
   }
   const sync = () => {
     if (shown() && onTop) {
-      if (!release) release = navigator.popUp(() => {
-        // The back took the history entry with it: nothing to release any more.
-        release = null
-        close()
-      })
+      if (!release) {
+        const r = navigator.popUp(() => {
+          // The phone's back: from the history the entry has gone already; from the navigator's own
+          // back it is let go here (a second release is harmless).
+          release = null
+          close()
+          r()
+        })
+        release = r
+      }
     } else letGo()
   }
   watch(shown, sync, { immediate: true })
