@@ -21,8 +21,8 @@ export function usePopUpBack(shown: () => boolean, close: () => void) {
     if (shown() && onTop) {
       if (!release) {
         const r = navigator.popUp(() => {
-          // The back's own close. A history step has taken the entry with it already; the
-          // navigator's back has not, so it is let go here too (a second release is harmless).
+          // The phone's back: from the history the entry has gone already; from the navigator's own
+          // back it is let go here (a second release is harmless).
           release = null
           close()
           r()

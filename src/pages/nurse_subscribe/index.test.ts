@@ -137,6 +137,17 @@ describe.each(KINDS)('booking form: $kind', (k) => {
     expect(app.http.calls(k.pay).map((c) => c.params.order_no)).toEqual(['A2'])
   })
 
+  it("the phone's back with the payment sheet open closes the sheet and keeps the form; the next back leaves it", async () => {
+    const app = await open(k)
+    await submit(app)
+    expect(sheetOpen()).toBe(true)
+    await app.back()
+    expect(sheetOpen()).toBe(false)
+    expect(app.screen()).toBe(k.route)
+    await app.back()
+    expect(app.screen()).not.toBe(k.route)
+  })
+
   it('without a chosen address: the toast without an icon, nothing sent, the button usable at once', async () => {
     const app = await open(k, { answer: booking({ address: null }) })
     expect(app.query('.ac-row-title')!.textContent).toBe('请选择服务地址')
