@@ -139,9 +139,17 @@ async function openOrders(page: Page, shortcut: '待支付' | '待收货' | '已
   await expectTop(page, 'pages/order/index')
 }
 
-test("order confirmation: the phone's back closes the coupon chooser and the payment sheet first", async ({ page, request }) => {
+test("order confirmation: the phone's back closes each sheet first", async ({ page, request }) => {
   await openCartCheckout(page, request)
   const form = top(page)
+
+  // The address sheet
+  const sheet = page.locator('.ac-sheet')
+  await form.locator('.ac-row').tap()
+  await expect(sheet.locator('.ac-title')).toBeVisible()
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  await expectTop(page, 'pages/order/pay')
 
   // The coupon chooser
   const chooser = page.locator('.op-chooser')
