@@ -11,6 +11,8 @@ export function usePopUpBack(shown: () => boolean, close: () => void) {
   // Mounted on its own (a component test) there is no phone back to take.
   if (!navigator || !screen) return
   let onTop = true
+  // The screen's show handlers outlive a sheet taken out of its template: it holds nothing then.
+  let gone = false
   let release: (() => void) | null = null
   const letGo = () => {
     const r = release
@@ -18,7 +20,7 @@ export function usePopUpBack(shown: () => boolean, close: () => void) {
     r?.()
   }
   const sync = () => {
-    if (shown() && onTop) {
+    if (shown() && onTop && !gone) {
       if (!release) {
         const r = navigator.popUp(() => {
           // The phone's back: from the history the entry has gone already; from the navigator's own
@@ -40,5 +42,8 @@ export function usePopUpBack(shown: () => boolean, close: () => void) {
     onTop = false
     letGo()
   })
-  onBeforeUnmount(letGo)
+  onBeforeUnmount(() => {
+    gone = true
+    letGo()
+  })
 }
