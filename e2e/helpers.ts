@@ -1,7 +1,7 @@
 // Shared steps of the browser journeys: the stand-in's test switches and a few shortcuts.
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Browser, type Locator, type Page, type Route } from '@playwright/test'
 
 function envValue(name: string): string {
   if (process.env[name]) return process.env[name]!
@@ -70,4 +70,41 @@ export async function anotherPhone(browser: Browser, baseURL: string | undefined
   })
   const page = await ctx.newPage()
   return { ctx, page }
+}
+
+/** Markup that would run a script and cover the screen if a service or user text were taken as markup. */
+export const HOSTILE = '<img src=x onerror="window.__pwned=1"><b style="position:fixed;inset:0;z-index:9999;background:red">X</b>'
+
+/** Answers a service path with this body (a JSON record, or a text with its status). */
+export async function answer(page: Page, path: string, body: unknown, status = 200) {
+  await page.route(`**/api/${path}`, (route: Route) =>
+    route.fulfill({
+      status,
+      contentType: typeof body === 'string' ? 'text/html' : 'application/json',
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    }),
+  )
+}
+
+/** Holds every service answer back, and counts the calls per path. */
+export async function slowService(page: Page, ms = 600) {
+  const calls: Record<string, number> = {}
+  await page.route('**/api/**', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '')
+    calls[path] = (calls[path] ?? 0) + 1
+    await new Promise((r) => setTimeout(r, ms))
+    await route.fallback()
+  })
+  return calls
+}
+
+/** Two taps 60 ms apart on the same spot, as a quick finger gives them. */
+export async function doubleTap(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(60)
+  await page.touchscreen.tap(x, y)
 }

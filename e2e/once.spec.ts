@@ -1,7 +1,7 @@
 // One tap sends once: every submit, tapped twice 60 ms apart over a slow service, makes one call;
 // a row tapped twice over a slow network opens its screen once.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { DEMO, DEV_SMS_CODE, expectTop, loginAs, resetStandIn } from './helpers'
+import { DEMO, DEV_SMS_CODE, expectTop, loginAs, resetStandIn, doubleTap } from './helpers'
 
 const SLOW_MS = 700
 
@@ -19,17 +19,6 @@ function calls(page: Page, path: string): string[] {
     if (r.url().endsWith('/api/' + path)) seen.push(r.postData() ?? '')
   })
   return seen
-}
-
-/** Two taps of a finger on the middle of `target`, 60 ms apart, whatever has changed in between. */
-async function doubleTap(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded()
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(60)
-  await page.touchscreen.tap(x, y)
 }
 
 /** Lets every slow answer land, and what it leads to happen. */

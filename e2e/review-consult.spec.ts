@@ -1,7 +1,7 @@
 // The consultation screens tried as a new user would: long lists, users' texts holding markup,
 // broken answers, double taps over a slow service, and the phone's back with a pop-up open.
 import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, expectTop, loginAs, resetStandIn, shot, doubleTap } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -29,14 +29,6 @@ function calls(page: Page, path: string): string[] {
     if (r.url().endsWith('/api/' + path)) seen.push(r.postData() ?? '')
   })
   return seen
-}
-
-async function doubleTap(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded()
-  const box = (await target.boundingBox())!
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  await page.waitForTimeout(60)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
 /** No script ran, nothing covers the back arrow, no raw value shows, no page error. */

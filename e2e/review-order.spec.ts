@@ -3,7 +3,7 @@
 // thousands of rows, markup in every text, odd answers, double taps over a slow network, the
 // phone's back with a pop-up open, and payments that fail or are tried twice.
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
-import { DEMO, api, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, api, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ request }) => resetStandIn(request))
@@ -11,19 +11,6 @@ test.beforeEach(async ({ request }) => resetStandIn(request))
 const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const screens = (page: Page, route: string) => page.locator(`section.lt-screen[data-route="${route}"]`)
-
-const HOSTILE = '<img src=x onerror="window.__pwned=1"><b style="position:fixed;inset:0;z-index:9999;background:red">X</b>'
-
-/** Answers a service path with this body (a JSON record, or a text with its status). */
-async function answer(page: Page, path: string, body: unknown, status = 200) {
-  await page.route(`**/api/${path}`, (route: Route) =>
-    route.fulfill({
-      status,
-      contentType: typeof body === 'string' ? 'text/html' : 'application/json',
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    }),
-  )
-}
 
 /** Lets the real answer through with its `data` changed. */
 async function amend(page: Page, path: string, change: (data: Record<string, unknown>) => unknown) {
@@ -33,28 +20,6 @@ async function amend(page: Page, path: string, change: (data: Record<string, unk
     body.data = change(body.data)
     await route.fulfill({ response: res, body: JSON.stringify(body) })
   })
-}
-
-/** Holds every service answer back, and counts the calls per path. */
-async function slowService(page: Page, ms = 600) {
-  const calls: Record<string, number> = {}
-  await page.route('**/api/**', async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '')
-    calls[path] = (calls[path] ?? 0) + 1
-    await new Promise((r) => setTimeout(r, ms))
-    await route.fallback()
-  })
-  return calls
-}
-
-/** Two taps 60 ms apart on the same spot, as a quick finger gives them. */
-async function doubleTap(page: Page, locator: Locator) {
-  const box = (await locator.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(60)
-  await page.touchscreen.tap(x, y)
 }
 
 /** Waits, frame by frame, until the top screen holds `n` elements matching `css`; the time it took. */

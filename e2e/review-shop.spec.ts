@@ -2,47 +2,12 @@
 // rows, markup in every text, odd answers, double taps over a slow network, and the phone's back
 // with a pop-up open.
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
 const top = (page: Page) => page.locator('section.lt-screen:visible').last()
-
-const HOSTILE = '<img src=x onerror="window.__pwned=1"><b style="position:fixed;inset:0;z-index:9999;background:red">X</b>'
-
-/** Answers a service path with this body (a JSON record, or a text with its status). */
-async function answer(page: Page, path: string, body: unknown, status = 200) {
-  await page.route(`**/api/${path}`, (route: Route) =>
-    route.fulfill({
-      status,
-      contentType: typeof body === 'string' ? 'text/html' : 'application/json',
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    }),
-  )
-}
-
-/** Holds every service answer back, and counts the calls per path. */
-async function slowService(page: Page, ms = 600) {
-  const calls: Record<string, number> = {}
-  await page.route('**/api/**', async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '')
-    calls[path] = (calls[path] ?? 0) + 1
-    await new Promise((r) => setTimeout(r, ms))
-    await route.fallback()
-  })
-  return calls
-}
-
-/** Two taps 60 ms apart on the same spot, as a quick finger gives them. */
-async function doubleTap(page: Page, locator: ReturnType<Page['locator']>) {
-  const box = (await locator.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(60)
-  await page.touchscreen.tap(x, y)
-}
 
 /** Waits, frame by frame, until the top screen holds `n` elements matching `css`; the time it took. */
 async function timeUntil(page: Page, css: string, n: number, act: () => Promise<unknown>) {
