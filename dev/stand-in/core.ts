@@ -3,6 +3,10 @@ import { createHash } from 'node:crypto'
 
 export type Params = Record<string, string>
 
+/** A sent value as text: a text as it is, a number as its digits, anything else as nothing. */
+export const textOf = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+
 export interface Envelope {
   code: number | string
   msg: string

@@ -43,6 +43,7 @@ import { usePlatform } from '../platform/context'
 import { keepOnNetworkFailure, NetworkError, type ServiceResponse } from '../service/client'
 import { records, rowsOf } from '../service/envelope'
 import { usePager, type PagerState } from './usePager'
+import { text } from './shown'
 
 export interface StatusTab {
   /** The status filter the tab sends. */
@@ -92,7 +93,7 @@ export interface StatusList<T> {
   ask(reminder: Reminder, call: () => Promise<ServiceResponse<unknown>>, after?: (body: unknown) => void): Promise<void>
 }
 
-const sameStatus = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+const sameStatus = (a: unknown, b: unknown) => text(a) === text(b)
 
 export function useStatusList<T = Record<string, unknown>>(opts: StatusListOptions<T>): StatusList<T> {
   const { dialogs } = usePlatform()

@@ -7,7 +7,7 @@
 // 2 (→ 4 退款中); the carer refunds at 1, 2 or 4 (→ 5 退款完成), or serves after all (4 → 2). The
 // carer's own completion at 2 tells the customer the service is done; only the customer's
 // confirmation finishes it.
-import { fail, needLogin, ok, paged, type Contracts, type Envelope, type Router } from '../core.ts'
+import { fail, needLogin, ok, paged, textOf, type Contracts, type Envelope, type Router } from '../core.ts'
 import { asset, DEMO, registerSeed, table, userById } from '../db.ts'
 import { isFollowing } from './doctor.ts'
 import { appointments, carerById, carerCard, carerCates, carers, orderRecord, type Appointment, type AppointmentKind, type Carer } from './nurse.ts'
@@ -42,7 +42,7 @@ function directoryPage(rows: Carer[], page: unknown): Envelope {
 }
 
 const byStatus = (rows: Appointment[], status: unknown) => {
-  const s = String(status ?? '')
+  const s = textOf(status)
   return s === '' || s === '0' ? rows : rows.filter((a) => String(a.status) === s)
 }
 

@@ -42,7 +42,7 @@ export interface ScreenInstance {
   /** The title-bar text; a screen may replace it. */
   title: string
   channel: Channel
-  hooks: { [K in LifeCycleEvent]: Array<(arg?: unknown) => void> }
+  hooks: { [K in LifeCycleEvent]: Array<(arg?: unknown) => void | Promise<unknown>> }
   /** Resolved by the host once the screen's component has mounted. */
   mounted: Promise<void>
   markMounted(): void
