@@ -97,8 +97,8 @@ export interface PaymentRoad {
   busy: Ref<boolean>
   sheetOpen: Ref<boolean>
   create(params: Params | (() => Params), options?: CreateOptions): Promise<boolean>
-  chosePay(index: number): void
-  toPay(): Promise<void>
+  chosePay: (index: number) => void
+  toPay: () => Promise<void>
   closePay(): void
   reset(): void
 }

@@ -67,7 +67,7 @@ export interface StatusListOptions<T> {
   /** Page `page` of the filter `status` (the empty text before any tab was chosen). */
   fetchPage(status: unknown, page: number): Promise<ServiceResponse<unknown>>
   /** The rows of an answer; by default the records of `data.data`. */
-  rowsFrom?(body: unknown): T[]
+  rowsFrom?: (body: unknown) => T[]
   /** Each answer that counts, before its rows are shown (a header read from the same answer). */
   onAnswer?(body: unknown): void
   /** False for a list without pages: a reach of the bottom asks for nothing. */
@@ -88,8 +88,8 @@ export interface StatusList<T> {
   state: Readonly<Ref<PagerState>>
   select(index: number): Promise<void>
   selectStatus(status: unknown): boolean
-  reload(): Promise<void>
-  more(): Promise<void>
+  reload: () => Promise<void>
+  more: () => Promise<void>
   ask(reminder: Reminder, call: () => Promise<ServiceResponse<unknown>>, after?: (body: unknown) => void): Promise<void>
 }
 
