@@ -38,14 +38,14 @@ export function standIn(opts: { clientKey: string; signingCode: string }): Plugi
         // Every frame of a chat is stored and relayed to all its parties, the sender included,
         // as the chat service wraps it.
         ws.on('message', (data) => {
-          const { later, delayMs } = relayFrame(chatId, frameText(data), peer, room!)
+          const { later, delayMs } = relayFrame(chatId, frameText(data), peer, room)
           // The answer goes to whoever is in the chat by then.
           if (later) setTimeout(() => later(rooms.get(chatId) ?? []), delayMs)
         })
         ws.on('close', () => {
-          room!.delete(peer)
+          room.delete(peer)
           // A chat nobody is in any more is forgotten, or every chat ever opened would stay.
-          if (room!.size === 0 && rooms.get(chatId) === room) rooms.delete(chatId)
+          if (room.size === 0 && rooms.get(chatId) === room) rooms.delete(chatId)
           service.sockets.remove(handle)
         })
       })

@@ -67,7 +67,7 @@ export function createWebLocation(opts: {
     async serviceEnabled() {
       if (!('geolocation' in navigator)) return false
       try {
-        const st = await navigator.permissions?.query({ name: 'geolocation' as PermissionName })
+        const st = await navigator.permissions?.query({ name: 'geolocation' })
         return !st || st.state !== 'denied'
       } catch {
         return true

@@ -262,7 +262,7 @@ export function register(router: Router) {
     for (let i = 0; i < count; i++) {
       const mid = i % 2 === 0 ? c.user_id : doctorId
       const kind = i % 10 === 3 || i % 10 === 7 ? 'img' : i % 10 === 5 ? 'voice' : 'text'
-      const pic = pictures[i % pictures.length]!
+      const pic = pictures[i % pictures.length]
       rows.push({
         id: keep.length + i + 1,
         order_no: c.order_no,
