@@ -100,6 +100,24 @@ export default defineConfig(
     },
   },
   {
+    files: ['**/*.test.ts', 'tests/**', 'e2e/**'],
+    rules: {
+      // Tests read the service's JSON and the page's values as they come: a wrong reading fails
+      // the test itself and reaches no user, so typing every answer buys nothing there.
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      // Stand-ins for async members are written async so that they answer with a promise, as the
+      // real ones do, even when they have nothing to wait for.
+      '@typescript-eslint/require-await': 'off',
+      // Tests reject with what a faulty platform or peer might: not always an Error.
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+    },
+  },
+  {
     files: ['src/components/RichText/RichText.vue'],
     rules: {
       // The one place that draws service markup, and it draws it only after DOMPurify.
@@ -115,6 +133,11 @@ export default defineConfig(
       'playwright/no-conditional-expect': 'error',
       'playwright/no-skipped-test': 'error',
       'playwright/no-page-pause': 'error',
+      // The journeys' own checks (expectTop, expectContained, expectSafe…) assert too.
+      'playwright/expect-expect': ['error', { assertFunctionPatterns: ['^expect[A-Z]'] }],
+      // A table of odd answers drives one journey per row, and each taps what its row's answer
+      // shows; an `expect` inside such a branch is still refused (no-conditional-expect).
+      'playwright/no-conditional-in-test': 'off',
     },
   },
   // TEMPORARY, until the journeys' rewrite lands: that rewrite drops every fixed sleep from e2e/.
