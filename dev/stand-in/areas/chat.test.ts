@@ -59,6 +59,7 @@ describe('stand-in: the chat', () => {
     ['not JSON', () => '2{nope'],
     ['an unknown token', () => out('nobody', { type: 'text', content: 'x' })],
     ['an unknown type', (t: string) => out(t, { type: 'video', content: 'x' })],
+    ['a record for its content', (t: string) => out(t, { type: 'text', content: { text: 'x' } })],
   ])('drops a frame with %s', (_n, make) => {
     const me = peer()
     relayFrame(DEMO_ORDER_NO, make(login(DEMO.customer)), me, [me])
