@@ -1,6 +1,7 @@
 // The linter that `npm test` runs first. It looks for faults, not for looks: how code is laid out
 // (indents, spaces, line breaks, quotes, attribute wrapping) is a formatter's job, so every rule
-// whose kind is "layout" is off, whichever plugin brings it.
+// whose kind is "layout" is off, whichever plugin brings it. `npm run lint` fails on a warning as on
+// an error (--max-warnings 0), so a rule a plugin only warns about is held all the same.
 import js from '@eslint/js'
 import { defineConfig, globalIgnores } from 'eslint/config'
 import { builtinRules } from 'eslint/use-at-your-own-risk'
