@@ -19,7 +19,7 @@ test('the avatar is changed through the sheet ("相册" and "拍照") and shows 
   // Dismissed by its cancel button: no chooser, no call.
   const calls: string[] = []
   page.on('request', (r) => {
-    if (r.url().includes('/api/common/upload') || r.url().includes('/api/info/update_info')) calls.push(r.url().split('/api/')[1]!)
+    if (r.url().includes('/api/common/upload') || r.url().includes('/api/info/update_info')) calls.push(r.url().split('/api/')[1])
   })
   await set.locator('.set-row', { hasText: '头像' }).tap()
   await expect(page.locator('.van-action-sheet')).toBeVisible()

@@ -242,9 +242,9 @@ test('voice: hold to talk, slide up to drop, lift to send', async ({ page, reque
   const touch = (type: string, cy: number) =>
     bar.evaluate(
       (el, [t, px, py]) => {
-        const touch = new Touch({ identifier: 1, target: el, clientX: px as number, clientY: py as number })
+        const touch = new Touch({ identifier: 1, target: el, clientX: px, clientY: py })
         const list = t === 'touchend' ? [] : [touch]
-        el.dispatchEvent(new TouchEvent(t as string, { touches: list, targetTouches: list, changedTouches: [touch], bubbles: true, cancelable: true }))
+        el.dispatchEvent(new TouchEvent(t, { touches: list, targetTouches: list, changedTouches: [touch], bubbles: true, cancelable: true }))
       },
       [type, x, cy] as const,
     )

@@ -9,6 +9,8 @@ type Lab = { lab: { dialogs: import('../src/platform/types').Dialogs; pending: P
 async function ask(page: Page, call: string) {
   await page.evaluate((c) => {
     const w = window as unknown as Lab
+    // The call is this file's own text, run in the lab page as written.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     w.lab.pending = Promise.resolve(new Function('d', `return d.${c}`)(w.lab.dialogs))
   }, call)
 }
@@ -26,6 +28,7 @@ async function answer(page: Page) {
   await expect(page.locator('.van-popup:visible, .van-dialog:visible')).toHaveCount(0)
   return value
 }
+// eslint-disable-next-line @typescript-eslint/no-implied-eval -- as in `ask`: this file's own text
 const run = (page: Page, call: string) => page.evaluate((c) => void new Function('d', `return d.${c}`)((window as unknown as Lab).lab.dialogs), call)
 
 test.beforeEach(async ({ page }) => openLab(page, 'dialogs'))

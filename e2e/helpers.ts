@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { expect, type APIRequestContext, type Browser, type Locator, type Page, type Route } from '@playwright/test'
 
 function envValue(name: string): string {
-  if (process.env[name]) return process.env[name]!
+  if (process.env[name]) return process.env[name]
   const line = readFileSync('.env', 'utf8').split('\n').find((l) => l.startsWith(name + '='))
   return line ? line.slice(name.length + 1).trim() : ''
 }

@@ -1,6 +1,6 @@
 // One tap sends once: every submit, tapped twice 60 ms apart over a slow service, makes one call;
 // a row tapped twice over a slow network opens its screen once.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { DEMO, DEV_SMS_CODE, expectTop, loginAs, resetStandIn, doubleTap } from './helpers'
 
 const SLOW_MS = 700

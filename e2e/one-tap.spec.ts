@@ -84,6 +84,7 @@ test('the password change sends once and stays busy after "更换成功" until i
   await expect(page.getByText('更换成功')).toBeVisible()
   await expect(top(page).locator('.sf-submit')).toBeDisabled()
   // A third tap in the second before the screen goes back sends nothing either.
+  // eslint-disable-next-line playwright/no-force-option -- the finger taps the disabled button: that is the check
   await top(page).locator('.sf-submit').tap({ force: true })
   await expectTop(page, 'pages/setting/index')
   expect(calls['auth/password']).toBe(1)

@@ -2,7 +2,7 @@
 // with its three sheets, the order list and details, the coupon centre, and the 我的 tab's ways in;
 // thousands of rows, markup in every text, odd answers, double taps over a slow network, the
 // phone's back with a pop-up open, and payments that fail or are tried twice.
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { DEMO, api, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
@@ -12,50 +12,19 @@ const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const screens = (page: Page, route: string) => page.locator(`section.lt-screen[data-route="${route}"]`)
 
-/** Lets the real answer through with its `data` changed. */
-async function amend(page: Page, path: string, change: (data: Record<string, unknown>) => unknown) {
-  await page.route(`**/api/${path}`, async (route) => {
-    const res = await route.fetch()
-    const body = await res.json()
-    body.data = change(body.data)
-    await route.fulfill({ response: res, body: JSON.stringify(body) })
-  })
-}
-
 /** Waits, frame by frame, until the top screen holds `n` elements matching `css`; the time it took. */
 async function timeUntil(page: Page, css: string, n: number, act: () => Promise<unknown>, within = 'section.lt-screen') {
   const t0 = Date.now()
   await act()
   await page.waitForFunction(
     ([css, n, within]) => {
-      const els = [...document.querySelectorAll(within as string)].filter((s) => (s as HTMLElement).offsetParent !== null || within !== 'section.lt-screen')
-      return els.at(-1)?.querySelectorAll(css as string).length === n
+      const els = [...document.querySelectorAll(within)].filter((s) => (s as HTMLElement).offsetParent !== null || within !== 'section.lt-screen')
+      return els.at(-1)?.querySelectorAll(css).length === n
     },
     [css, n, within] as const,
     { polling: 'raf', timeout: 15000 },
   )
   return Date.now() - t0
-}
-
-/** How long the page's main thread was blocked at most, over `ms`, while taps and scrolls go on. */
-async function longestFreeze(page: Page, ms: number) {
-  return page.evaluate(
-    (ms) =>
-      new Promise<number>((resolve) => {
-        let last = performance.now()
-        let worst = 0
-        const end = last + ms
-        const tick = () => {
-          const now = performance.now()
-          worst = Math.max(worst, now - last)
-          last = now
-          if (now < end) requestAnimationFrame(tick)
-          else resolve(worst)
-        }
-        requestAnimationFrame(tick)
-      }),
-    ms,
-  )
 }
 
 /** Nothing the service sent ran, covered the screen or showed as a raw value. */

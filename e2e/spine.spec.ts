@@ -86,6 +86,7 @@ test('two taps 60 ms apart on a row open its screen once; one back closes it', a
   const row = top(page).locator('.my-row', { hasText: '我的客服' })
   await row.tap()
   await page.waitForTimeout(60)
+  // eslint-disable-next-line playwright/no-force-option -- the second tap lands while the row is covered: that is the check
   await row.tap({ force: true })
   await expectTop(page, 'pages/my/kf')
   await page.waitForTimeout(500)
