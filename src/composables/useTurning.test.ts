@@ -12,7 +12,7 @@ function fakeScreen() {
   const hooks = Object.fromEntries(
     (['load', 'show', 'hide', 'unload', 'reachBottom', 'reachTop', 'titleButtonTap', 'handOver'] as LifeCycleEvent[]).map((e) => [e, []]),
   ) as unknown as ScreenInstance['hooks']
-  return { hooks, fire: (e: LifeCycleEvent) => hooks[e].forEach((fn) => fn()) }
+  return { hooks, fire: (e: LifeCycleEvent) => hooks[e].forEach((fn) => void fn()) }
 }
 
 function onScreen(part: Component, props: Record<string, unknown>, slots?: Record<string, unknown>) {
@@ -61,7 +61,7 @@ describe('strips that turn by themselves', () => {
   it('the banners do not move on while their screen is hidden', async () => {
     vi.useFakeTimers()
     const changes: number[] = []
-    const { screen } = onScreen(Carousel, { count: 3, autoplay: 3000, onChange: (i: number) => changes.push(i) }, strips[0]![3])
+    const { screen } = onScreen(Carousel, { count: 3, autoplay: 3000, onChange: (i: number) => changes.push(i) }, strips[0][3])
     screen.fire('hide')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(changes).toEqual([])
