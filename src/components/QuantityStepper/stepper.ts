@@ -7,7 +7,8 @@
 // never reached it) puts the row back to the quantity the service last took.
 import { usePlatform } from '../../platform/context'
 import { NetworkError, useService } from '../../service/client'
-import { accepted, dataRecord, msgOf } from '../../service/envelope'
+import { accepted, dataRecord } from '../../service/envelope'
+import { toastMsg } from '../../composables/toastMsg'
 import { useSession, type LoginBackRecord } from '../../session'
 import { wholeNumber } from '../GoodsItem/goods'
 
@@ -82,7 +83,7 @@ export function useQuantityStepper(opts: StepperOptions) {
           chain.confirmed = num
           chain.anyAccepted = true
           opts.onAccepted?.(dataRecord(res.data))
-        } else dialogs.toast(msgOf(res.data))
+        } else toastMsg(dialogs, res.data)
       } catch (err) {
         // The client has shown its toast; anything else is a fault of ours and is not swallowed.
         if (!(err instanceof NetworkError)) {
