@@ -120,4 +120,18 @@ describe('cart', () => {
     expect(app.screen()).toBe('pages/goods/details')
     expect(app.http.last('goods/goods_details')!.entries).toEqual([['goods_id', '2']])
   })
+
+  it.each([
+    [-0, '¥ 0.00'],
+    ['-0.00', '¥ 0.00'],
+    [-0.001, '¥ 0.00'],
+    [1e22, '¥ 10000000000000000000000.00'],
+    ['1e+22', '¥ 10000000000000000000000.00'],
+    ['5.abc', '¥ 0.00'],
+    [{}, '¥ 0.00'],
+    [null, '¥ 0.00'],
+  ])('a cart total sent as %j shows "%s"', async (price, shown) => {
+    const app = await open({ list: cartList([line(1, 2)], price) })
+    expect(total(app)).toBe(shown)
+  })
 })

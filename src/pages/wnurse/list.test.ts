@@ -165,7 +165,8 @@ describe('carer work list', () => {
     app.http.answer('info/wnurse', pageOf([], { wait_price: '0.10', price: 0.30000000000000004 }))
     await app.reachBottom()
     expect(app.http.last('info/wnurse')!.entries).toEqual([['status', ''], ['page', '2']])
-    expect(app.query('.earn-price')!.textContent).toBe('0.30000000000000004')
+    // as sent, but as an amount: at most two decimals, no floating-point noise
+    expect(app.query('.earn-price')!.textContent).toBe('0.3')
     expect(app.query('.earn-wait')!.textContent).toBe('(¥0.10)')
   })
 
