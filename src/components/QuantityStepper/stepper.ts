@@ -11,6 +11,7 @@ import { accepted, dataRecord } from '../../service/envelope'
 import { toastMsg } from '../../composables/toastMsg'
 import { useSession, type LoginBackRecord } from '../../session'
 import { wholeNumber } from '../GoodsItem/goods'
+import { hasId } from '../../composables/ids'
 
 export type StepOp = 'dec' | 'inc' | 'typed'
 
@@ -109,6 +110,8 @@ export function useQuantityStepper(opts: StepperOptions) {
      * a typed text without a number puts back the quantity shown before.
      */
     change(line: StepperLine, op: StepOp, typed?: string): ChangeResult {
+      // A line without its goods' id has nothing to name in the call: its stepper is disabled.
+      if (!hasId(line.id)) return 'none'
       if (!session.gate(opts.gateRecord())) return 'gated'
       const before = wholeNumber(line.value)
       const n = nextQuantity(op, line.value, line.stock, typed)
