@@ -51,7 +51,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     socket: createWebSocket(),
     storage: createWebStorage(console),
     dialogs,
-    media: createWebMedia(preview),
+    media: createWebMedia(preview, hold),
     permissions: createWebPermissions(console),
     payment: opts.payment === 'none' ? createNoPayment() : createSandboxPayment(dialogs, { console }),
     location: createWebLocation({
