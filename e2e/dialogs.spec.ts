@@ -185,3 +185,17 @@ test('date and time pickers: confirm gives the value shown, from the start on; c
   await page.locator('.van-overlay:visible').tap({ position: { x: 180, y: 100 } })
   expect(await answer(page)).toBe('')
 })
+
+test('a toast without text draws no pill, says so in the console and ends the loading indicator', async ({ page }) => {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await run(page, "showLoading('订单提交中')")
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  for (const title of ["''", "'   '", 'undefined', "{ msg: '已保存' }"]) await run(page, `toast(${title}, 'none', 3000)`)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect.poll(() => lines.filter((l) => l === 'dialogs: a toast without text is not shown').length).toBe(4)
+  // A toast with text after them is drawn as usual.
+  await run(page, "toast('已保存', 'none', 3000)")
+  await expect(page.locator('.van-toast--text').filter({ hasText: '已保存' })).toBeVisible()
+})

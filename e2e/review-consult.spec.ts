@@ -404,3 +404,94 @@ for (const [what, answer] of BROKEN) {
     await expectSafe(page, errors, what + ': favourites')
   })
 }
+
+test('odd answers on the consultation side: no raw price pieces, no empty toast, a browser video plays', async ({ page, request }) => {
+  const errors = watch(page)
+  await loginAs(page, request, DEMO.customer)
+  // The request's fee sent as pieces that make no amount: the footer shows no amount at all.
+  for (const prices of [['-5', 'abc'], ['', ''], ['1e+21', '0.30000000000000004']]) {
+    await page.unroute('**/api/doctor/doctor_inquiry')
+    await page.route('**/api/doctor/doctor_inquiry', json({ code: 1, msg: '', data: { ...inquiry(1), prices } }))
+    await toInquiry(page)
+    await expect(top(page).locator('.iq-name')).toHaveText(MARKUP)
+    await expect(top(page).locator('.iq-foot .lt-price')).toHaveText('')
+    await expect(top(page).locator('.iq-foot')).not.toContainText(/abc|e\+21|0\.3000|¥\./)
+  }
+  await page.unroute('**/api/doctor/doctor_inquiry')
+  await page.route('**/api/doctor/doctor_inquiry', json({ code: 1, msg: '', data: { ...inquiry(1), prices: ['-0', '00'] } }))
+  await toInquiry(page)
+  await expect(top(page).locator('.iq-foot .lt-price')).toHaveText('¥0.00')
+
+  // "确定投诉" answered by an error page, a refusal without msg and a msg that is a record: no pill.
+  await page.route('**/api/info/contact', json({ code: 1, msg: '', data: { data: [{ ...contactRow(1), status: 2 }] } }))
+  await page.route('**/api/doctor/complaint_ins', json({ code: 1, msg: '', data: { order_data: { doctor: { name: '陈明' } } } }))
+  await page.route('**/api/doctor/case_details', json({ code: 1, msg: '', data: {
+    case: { name: '林晓', sex: 2, age: 30, content: ['头晕'], source: ['/a.png', '', '/api/uploads/clip.webm', '/api/uploads/IMG_1.MOV'] },
+    doctor: { name: '陈明', job: '主任医师', desc: '' }, doctor_id: 2, branch_id: 1, branch_title: '内科',
+  } }))
+  await page.goto('/')
+  await page.locator('.lt-tab', { hasText: '记录' }).tap()
+  await top(page).getByText('我的咨询记录', { exact: true }).tap()
+  await expect(top(page).locator('.cc')).toHaveCount(1)
+  // The case sheet shows the browser's and the phone's videos as video tiles.
+  await top(page).locator('.cc-main').tap()
+  await expectTop(page, 'pages/case/info')
+  await expect(top(page).locator('.cs-tile.cs-video')).toHaveCount(2)
+  await expect(top(page).locator('.cs-tile:not(.cs-video)')).toHaveCount(1)
+  await page.goBack()
+  await expectTop(page, 'pages/contact/index')
+  await top(page).locator('.cc-btn', { hasText: '投诉医生' }).tap()
+  await expectTop(page, 'pages/contact/complaint')
+  const sent = calls(page, 'doctor/doComplaint')
+  const answers = [
+    (route: Route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }),
+    json({ code: 0 }),
+    json({ code: 0, msg: { text: '投诉失败' } }),
+  ]
+  for (const [i, answer] of answers.entries()) {
+    await page.unroute('**/api/doctor/doComplaint')
+    await page.route('**/api/doctor/doComplaint', answer)
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/doctor/doComplaint'))
+    await top(page).getByRole('button', { name: '确定投诉' }).tap()
+    await answered
+    await expect.poll(() => sent.length).toBe(i + 1)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expectTop(page, 'pages/contact/complaint')
+  }
+  await shot(page, 'review-complaint-no-empty-toast')
+  await expectSafe(page, errors, 'complaint form after odd answers')
+})
+
+test("the phone's back while an attached video plays full screen leaves the full screen only; the form stays filled", async ({ page, request }) => {
+  const errors = watch(page)
+  await loginAs(page, request, DEMO.customer)
+  await toInquiry(page)
+  await top(page).locator('textarea').fill('头晕三天')
+  // A video recorded in a browser: uploaded under its own extension.
+  await top(page).locator('.lm-add').tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item', { hasText: '视频' }).tap()
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/common/upload'))
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from('1a45dfa3', 'hex') })
+  const upload = await (await uploaded).json()
+  expect(String(upload.data.url)).toMatch(/\.webm$/)
+  await expect(top(page).locator('.lm-video')).toHaveCount(1)
+
+  await top(page).locator('.lm-video').tap()
+  await page.waitForFunction(() => document.fullscreenElement?.tagName === 'VIDEO')
+  await page.goBack()
+  await page.waitForFunction(() => document.fullscreenElement === null)
+  await expectTop(page, 'pages/inquiry/index')
+  await expect(top(page).locator('textarea')).toHaveValue('头晕三天')
+  await expect(top(page).locator('.lm-video')).toHaveCount(1)
+
+  // Again, left by the player itself: the next back closes the request as usual.
+  await top(page).locator('.lm-video').tap()
+  await page.waitForFunction(() => document.fullscreenElement?.tagName === 'VIDEO')
+  await page.evaluate(() => document.exitFullscreen())
+  await page.waitForFunction(() => document.fullscreenElement === null)
+  await expectTop(page, 'pages/inquiry/index')
+  await page.goBack()
+  await expectTop(page, 'pages/doctor_details/index')
+  expect(errors).toEqual([])
+})

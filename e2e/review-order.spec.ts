@@ -13,6 +13,16 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 const screens = (page: Page, route: string) => page.locator(`section.lt-screen[data-route="${route}"]`)
 
 /** Waits, frame by frame, until the top screen holds `n` elements matching `css`; the time it took. */
+/** Lets the stand-in answer, then changes the answer's `data` before the app reads it. */
+async function amend(page: Page, path: string, change: (data: Record<string, unknown>) => unknown) {
+  await page.route(`**/api/${path}`, async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data: Record<string, unknown> }
+    body.data = change(body.data) as Record<string, unknown>
+    await route.fulfill({ response: res, body: JSON.stringify(body) })
+  })
+}
+
 async function timeUntil(page: Page, css: string, n: number, act: () => Promise<unknown>, within = 'section.lt-screen') {
   const t0 = Date.now()
   await act()
@@ -442,4 +452,115 @@ test("the 我的 tab: a double tap on an order shortcut or the coupon counter op
   await expectTop(page, 'pages/coupons/index')
   await expect(screens(page, 'pages/coupons/index')).toHaveCount(1)
   await expect(top(page).locator('.st-tab.on')).toHaveText('待使用')
+})
+
+/** Every call to `path` the page sends, as its form body. */
+function sentTo(page: Page, path: string): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/' + path)) seen.push(r.postData() ?? '')
+  })
+  return seen
+}
+
+function pageErrors(page: Page) {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return errors
+}
+
+test('order details: odd totals give one sign and no exponent, or no amount at all', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await loginAs(page, request, DEMO.customer)
+  const details = (order_price: unknown, pay_price: unknown) => ({
+    code: 1, msg: '', data: { ...orderRow(1), status: 4, coupons_id: 3, order_price, pay_price, express_company: '', name: '林晓', mobile: '138', address_title: '西湖', address: '3号' },
+  })
+  for (const [order_price, pay_price, line, totals] of [
+    ['100.00', '105.00', '优惠券使用¥5.00', '总价¥100.00实付款¥105.00'],
+    [{ x: 1 }, '85.00', '优惠券使用', '总价¥实付款¥85.00'],
+    [1e21, 0, '优惠券使用¥-1000000000000000000000.00', '总价¥1000000000000000000000实付款¥0'],
+    ['-0', '-0.00', '优惠券使用¥0.00', '总价¥0实付款¥0.00'],
+  ] as const) {
+    await page.unroute('**/api/order/order_details')
+    await answer(page, 'order/order_details', details(order_price, pay_price))
+    await answer(page, 'order/order_list', { code: 1, msg: '', data: { data: [orderRow(1)] } })
+    await openOrders(page, '全部订单')
+    await top(page).locator('.oc-no').first().tap()
+    await expectTop(page, 'pages/order/complate')
+    await expect(top(page).locator('.od-coupon')).toHaveText(line)
+    await expect(top(page).locator('.od-block .ot')).toHaveText(totals)
+    await expect(top(page).locator('.od')).not.toContainText(/--|e\+|NaN|undefined/)
+  }
+  await shot(page, 'review-order-details-odd-amounts')
+  expect(errors).toEqual([])
+})
+
+test('order list: an order without its number shows its buttons disabled, opens nothing and sends nothing', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await loginAs(page, request, DEMO.customer)
+  const unpaid = (order_no: unknown, goods_id: unknown = 5014) => ({ order_no, status: 1, goods: [{ goods_id, goods_title: '电子血压计', goods_thumb: '', goods_price: '199.00', goods_num: 1 }], order_price: '199.00', pay_price: '199.00' })
+  await answer(page, 'order/order_list', { code: 1, msg: '', data: { data: [unpaid(null), unpaid({ no: 1 }), unpaid('SO7', null)] } })
+  const sent = ['order/del_order', 'order/order_details', 'order/ins'].map((p) => sentTo(page, p))
+  await openOrders(page, '待支付')
+  const cards = top(page).locator('.oc')
+  await expect(cards).toHaveCount(3)
+  for (const i of [0, 1]) {
+    for (const b of await cards.nth(i).locator('.ob-btn').all()) await expect(b).toBeDisabled()
+    await cards.nth(i).locator('.oc-no').tap()
+  }
+  // a number but no goods id: "去支付" can't name the goods; "删除订单" still acts
+  await expect(cards.nth(2).locator('.ob-btn', { hasText: '去支付' })).toBeDisabled()
+  await expect(cards.nth(2).locator('.ob-btn', { hasText: '删除订单' })).toBeEnabled()
+  await shot(page, 'review-orders-no-number')
+  await expectTop(page, 'pages/order/index')
+  expect(sent.flat()).toEqual([])
+  await cards.nth(2).locator('.ob-btn', { hasText: '删除订单' }).tap()
+  await page.locator('.van-dialog', { hasText: '确定要删除此订单信息?' }).locator('.van-dialog__confirm').tap()
+  await expect.poll(() => sent[0]).toEqual(['order_no=SO7'])
+  expect(errors).toEqual([])
+})
+
+test('coupon chooser: coupons that would make the order dearer or have no face value are greyed and change nothing', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await amend(page, 'order/ins', (d) => ({
+    ...(d),
+    price: '100.00',
+    prices: ['100', '00'],
+    coupons: [
+      { id: 91, type: 3, money: 150, title: '怪券一', end_at: '2027-12-31' },
+      { id: 92, type: 1, money: -50, title: '怪券二', end_at: '2027-12-31' },
+      { id: 93, type: 2, money: { v: 5 }, title: '怪券三', end_at: '2027-12-31' },
+      { id: 94, type: 2, money: 0.1 + 0.2, title: '小券', end_at: '2027-12-31' },
+    ],
+  }))
+  const token = await loginAs(page, request, DEMO.customer)
+  expect((await api(request, 'goods/update_cart', { goods_id: '5014', num: '1' }, token)).code).toBe(1)
+  await page.goto('/')
+  await page.locator('.home-tile', { hasText: '医疗用品' }).tap()
+  await expectTop(page, 'pages/goods/home')
+  await top(page).locator('.cf-label').tap()
+  await expectTop(page, 'pages/goods/cart')
+  await top(page).getByRole('button', { name: '支付' }).tap()
+  await expectTop(page, 'pages/order/pay')
+  await expect(top(page).locator('.op-coupons-title')).toHaveText('您有4张优惠券可以使用')
+  await top(page).locator('.op-coupons').tap()
+  const cards = page.locator('.op-chooser .cc-card')
+  await expect(cards).toHaveCount(4)
+  await expect(cards.nth(3).locator('.cc-value')).toHaveText('¥0.3')
+  for (const i of [0, 1, 2]) {
+    await expect(cards.nth(i)).toHaveClass(/grey/)
+    await cards.nth(i).tap()
+  }
+  await expect(top(page).locator('.op-coupons-title')).toHaveText('您有4张优惠券可以使用')
+  await expect(top(page).locator('.op-amount')).toHaveText('¥100.00')
+  await shot(page, 'review-coupon-chooser-odd')
+  await cards.nth(3).tap()
+  await expect(top(page).locator('.op-coupons-title')).toHaveText('您选择了满减0.3元的满减券')
+  await expect(top(page).locator('.op-coupons-desc')).toHaveText('此笔订单将减掉0.3元')
+  await expect(top(page).locator('.op-amount')).toHaveText('¥99.70')
+  const created = sentTo(page, 'order/create_order')
+  await top(page).getByRole('button', { name: '立即支付' }).tap()
+  await expect.poll(() => created.length).toBe(1)
+  expect(created[0]).toContain('coupons_id=94')
+  expect(errors).toEqual([])
 })

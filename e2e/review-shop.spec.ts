@@ -406,3 +406,115 @@ for (const [name, data] of [
     await shot(page, `review-complate-${name.replace(/\W+/g, '-')}`)
   })
 }
+
+/** Every call to `path` the page sends, as its form body. */
+function sentTo(page: Page, path: string): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/' + path)) seen.push(r.postData() ?? '')
+  })
+  return seen
+}
+
+function pageErrors(page: Page) {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return errors
+}
+
+test('carer details: an order record without a usable order number leads to the booking form, never a waiting confirmation', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await loginAs(page, request, DEMO.customer)
+  for (const order of [{}, { order_no: { no: 'W1' }, pay_type: 'wxpay' }, { order_no: 1001 }]) {
+    await page.unroute('**/api/wnurse/details')
+    await amend(page, 'wnurse/details', (d) => ({ ...(d), order }))
+    const opened = sentTo(page, 'wnurse/order_details')
+    await openHub(page)
+    await top(page).locator('.hub-wnurse', { hasText: '住家护工' }).tap()
+    await expectTop(page, 'pages/wnurse/index')
+    await top(page).locator('.cr-card', { hasText: '王芳' }).tap()
+    await expectTop(page, 'pages/wnurse/details')
+    await top(page).getByRole('button', { name: '立即预约' }).tap()
+    await expectTop(page, 'pages/wnurse/subscribe')
+    await expect(top(page).locator('.bf-type')).toHaveText('预约类型：住家护工')
+    await expect(top(page).locator('.empty_view')).toHaveCount(0)
+    expect(opened).toEqual([])
+  }
+  expect(errors).toEqual([])
+})
+
+test('appointment lists: a row without its order number shows its buttons disabled and sends nothing', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await loginAs(page, request, DEMO.customer)
+  const row = (order_no: unknown) => ({
+    order_no, status: 2, is_complaint: 0, cate: { title: '住家护工' }, name: '林晓', mobile: '138', title: '西湖', address: '3号', desc: '',
+    subscribe_date: '2027-01-02', subscribe_time: '09:30', price: -0, wnurse: { name: '王芳', age: 46 },
+  })
+  await page.route('**/api/info/wnurse_list', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { data: [row(null), row({ no: 'W1' }), row('W9')] } }) }),
+  )
+  const acted = [...['info/wnurse_complate', 'info/wnurse_refund', 'wnurse/order_details'].map((p) => sentTo(page, p))]
+  await page.goto('/')
+  await page.locator('.lt-tab', { hasText: '记录' }).tap()
+  await top(page).getByText('预约护工记录', { exact: true }).tap()
+  await expectTop(page, 'pages/wnurse/list')
+  const cards = top(page).locator('.ac')
+  await expect(cards).toHaveCount(3)
+  // an amount sent as -0 shows one sign
+  await expect(cards.nth(2).locator('.ac-price-num')).toHaveText('¥0')
+  for (const i of [0, 1]) {
+    await expect(cards.nth(i).locator('.ac-btn.off')).toHaveCount(2)
+    await cards.nth(i).locator('.ac-btn', { hasText: '退款' }).tap()
+    await cards.nth(i).locator('.ac-where').tap()
+  }
+  await shot(page, 'review-appointments-no-order-number')
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await expectTop(page, 'pages/wnurse/list')
+  expect(acted.flat()).toEqual([])
+  // the row with its number acts as before
+  await expect(cards.nth(2).locator('.ac-btn.off')).toHaveCount(0)
+  await cards.nth(2).locator('.ac-btn', { hasText: '退款' }).tap()
+  await expect(page.locator('.van-dialog:visible')).toContainText('是否申请退款?')
+  expect(errors).toEqual([])
+})
+
+test('cart: a line whose goods is null keeps its stepper disabled; odd totals show as amounts', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await loginAs(page, request, DEMO.customer)
+  const lines = [
+    { value: 3, goods: null },
+    { value: 1, goods: { title: '无号商品', thumb: '', price: '5.abc', sale_num: 0, stock: 9 } },
+    { value: 1, goods: { id: 5014, title: '电子血压计', thumb: '', price: '1e+21', sale_num: 0, stock: 9 } },
+  ]
+  let total: unknown = -0
+  await page.route('**/api/goods/cart_list', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { cart: lines, goods_price: total } }) }),
+  )
+  const updates = sentTo(page, 'goods/update_cart')
+  await openShopHome(page)
+  await top(page).locator('.cf-label').tap()
+  await expectTop(page, 'pages/goods/cart')
+  const rows = top(page).locator('.gr')
+  await expect(rows).toHaveCount(3)
+  await expect(top(page).locator('.cf-total')).toHaveText('¥ 0.00')
+  await expect(rows.nth(1).locator('.gr-price')).toHaveText('¥')
+  await expect(rows.nth(2).locator('.gr-price')).toHaveText('¥ 1000000000000000000000')
+  for (const i of [0, 1]) {
+    await expect(rows.nth(i).locator('.qs-btn')).toHaveCount(2)
+    for (const b of await rows.nth(i).locator('.qs-btn').all()) await expect(b).toBeDisabled()
+    await expect(rows.nth(i).locator('.qs-num')).toBeDisabled()
+    await rows.nth(i).locator('.gr-thumb').tap()
+  }
+  await shot(page, 'review-cart-no-goods-id')
+  await expectTop(page, 'pages/goods/cart')
+  expect(updates).toEqual([])
+  // a line with its goods' id still changes, and a huge total shows its digits
+  total = 1e22
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/goods/update_cart'))
+  await rows.nth(2).locator('[aria-label="增加"]').tap()
+  await answered
+  expect(updates).toEqual(['goods_id=5014&num=2'])
+  await expect(top(page).locator('.cf-total')).toHaveText('¥ 10000000000000000000000.00')
+  await expect(top(page).locator('body, .gc')).not.toContainText(/e\+|-0\.00|undefined|NaN/)
+  expect(errors).toEqual([])
+})

@@ -151,6 +151,8 @@ export function createFakeHttp() {
  */
 export function createFakeDialogs() {
   const toasts: Array<{ title: string; icon: string }> = []
+  // Toasts asked for without text: refused, as the web member refuses them (no pill is drawn).
+  const blankToasts: unknown[] = []
   const modals: ModalOptions[] = []
   const sheets: string[][] = []
   const sheetTitles: Array<string | undefined> = []
@@ -177,6 +179,7 @@ export function createFakeDialogs() {
   const impl: Dialogs = {
     toast(title, icon = 'none') {
       state.loading = null
+      if (typeof title !== 'string' || title.trim() === '') return void blankToasts.push(title)
       toasts.push({ title, icon })
     },
     showLoading(title) {
@@ -207,6 +210,7 @@ export function createFakeDialogs() {
   return {
     impl,
     toasts,
+    blankToasts,
     modals,
     sheets,
     sheetTitles,

@@ -27,6 +27,8 @@ passStyle.textContent = `.${PASS_THROUGH} { pointer-events: none; }`
 document.head.appendChild(passStyle)
 
 export function toast(title: string, icon: ToastIcon, durationMs: number) {
+  // No pill without text: an empty one only ends what held the slot.
+  if (typeof title !== 'string' || title.trim() === '') return void closeToast()
   const base = { message: title, duration: durationMs, forbidClick: false, className: PASS_THROUGH }
   if (icon === 'success') showToast({ ...base, type: 'success' })
   else if (icon === 'error') showToast({ ...base, type: 'fail' })

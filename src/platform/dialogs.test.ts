@@ -47,6 +47,30 @@ describe('web dialogs', () => {
   })
 })
 
+describe('a toast without text', () => {
+  it.each([[''], ['   '], [undefined], [null], [{ msg: '已保存' }], [42]])('%j draws no pill: a console line, and the slot is freed', async (title) => {
+    const f = fakeKit()
+    const lines: string[] = []
+    const d = createWebDialogs(() => Promise.resolve(f.kit), undefined, { log: (...a) => void lines.push(a.join(' ')), error: () => {} })
+    d.showLoading('订单提交中')
+    d.toast(title as string, 'none')
+    await turns()
+    // The loading indicator it was to replace is gone; no toast was drawn.
+    expect(f.shown).toEqual(['loading 订单提交中', 'hide'])
+    expect(lines).toEqual(['dialogs: a toast without text is not shown'])
+  })
+
+  it('a toast with text is drawn as asked, and says nothing in the console', async () => {
+    const f = fakeKit()
+    const lines: string[] = []
+    const d = createWebDialogs(() => Promise.resolve(f.kit), undefined, { log: (...a) => void lines.push(a.join(' ')), error: () => {} })
+    d.toast(' 已保存 ', 'none')
+    await turns()
+    expect(f.shown).toEqual(['toast  已保存 '])
+    expect(lines).toEqual([])
+  })
+})
+
 describe('a kit that could not be fetched', () => {
   it('is asked for again at the next dialog', async () => {
     const { kit, shown } = fakeKit()

@@ -1,4 +1,4 @@
-import type { Dialogs } from './types'
+import type { Console, Dialogs } from './types'
 import type { HoldBack } from './dialogs-kit'
 
 export type Kit = typeof import('./dialogs-kit')
@@ -7,7 +7,11 @@ export type Kit = typeof import('./dialogs-kit')
 // first dialog. Calls start in the order made, so a toast that follows a loading indicator still
 // replaces it; the order holds for the start only, so an open modal or sheet (waiting for the user)
 // never holds back a toast or a loading indicator asked for meanwhile.
-export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./dialogs-kit'), hold?: HoldBack): Dialogs {
+//
+// A toast is never drawn without text: an empty (or blank, or not a text at all) title is refused
+// with a console line. It still takes the one slot it was meant for, so a loading indicator it was
+// to replace does not stay up for good.
+export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./dialogs-kit'), hold?: HoldBack, console?: Console): Dialogs {
   let kit: Promise<Kit> | null = null
   let chain: Promise<unknown> = Promise.resolve()
   // A kit that could not be fetched (a moment offline) is asked for again at the next dialog.
@@ -28,7 +32,13 @@ export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./d
   }
   return {
     prefetch: () => void load().catch(() => {}),
-    toast: (title, icon = 'none', durationMs = 1500) => void run((k) => k.toast(title, icon, durationMs), undefined),
+    toast(title, icon = 'none', durationMs = 1500) {
+      if (!hasText(title)) {
+        console?.log('dialogs: a toast without text is not shown')
+        return void run((k) => k.hideLoading(), undefined)
+      }
+      void run((k) => k.toast(title, icon, durationMs), undefined)
+    },
     showLoading: (title) => void run((k) => k.showLoading(title), undefined),
     hideLoading: () => void run((k) => k.hideLoading(), undefined),
     modal: (o) => run((k) => k.modal(o, hold), { confirm: false, cancel: true }),
@@ -37,3 +47,6 @@ export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./d
     dateTimePicker: (kind, value, start) => run((k) => k.dateTimePicker(kind, value, start, hold), ''),
   }
 }
+
+/** Whether a toast's title has something to show. */
+export const hasText = (title: unknown): title is string => typeof title === 'string' && title.trim() !== ''

@@ -27,7 +27,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
   // Pop-ups tell the navigator they are open, so the phone's back closes them first.
   const hold = navigator.popUp
   const loadKit = () => import('./dialogs-kit')
-  const dialogs = createWebDialogs(loadKit, hold)
+  const dialogs = createWebDialogs(loadKit, hold, console)
   const preview = (urls: string[], current: string, options?: { indicator?: boolean }) => {
     void import('./dialogs-kit').then(() =>
       // The styles first: without them the preview opens as a half-drawn, see-through layer.
@@ -52,7 +52,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     socket: createWebSocket(),
     storage: createWebStorage(console),
     dialogs,
-    media: createWebMedia(preview),
+    media: createWebMedia(preview, hold),
     permissions: createWebPermissions(console),
     payment: opts.payment === 'none' ? createNoPayment() : createSandboxPayment(dialogs, { console }),
     location: createWebLocation({

@@ -93,6 +93,45 @@ describe('hidden video player', () => {
     expect(document.querySelector('video')).toBeNull()
   })
 
+  it('holds the phone\'s back while full screen: the back leaves the full screen; leaving it otherwise lets go', () => {
+    const holds: string[] = []
+    let close: (() => void) | null = null
+    const hold = (c: () => void) => {
+      holds.push('hold')
+      close = c
+      return () => void holds.push('release')
+    }
+    const player = createWebMedia(() => {}, hold).videoPlayer()
+    const video = document.querySelector('video')!
+    vi.spyOn(video, 'pause').mockImplementation(() => {})
+    let current: Element | null = null
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => current })
+    const exited = vi.fn(() => {
+      current = null
+      document.dispatchEvent(new Event('fullscreenchange'))
+      return Promise.resolve()
+    })
+    Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exited })
+    const enter = () => {
+      current = video
+      document.dispatchEvent(new Event('fullscreenchange'))
+    }
+    enter()
+    expect(holds).toEqual(['hold'])
+    // the phone's back: the navigator calls the pop-up's close
+    close!()
+    expect(exited).toHaveBeenCalledTimes(1)
+    expect(holds).toEqual(['hold', 'release'])
+    // entering again holds again, once; leaving by the player's own control lets go
+    enter()
+    enter()
+    expect(holds).toEqual(['hold', 'release', 'hold'])
+    current = null
+    document.dispatchEvent(new Event('fullscreenchange'))
+    expect(holds).toEqual(['hold', 'release', 'hold', 'release'])
+    player.dispose()
+  })
+
   it('a chooser the user leaves without a file fails with code 0', async () => {
     const media = createWebMedia(() => {})
     const chosen = media.chooseImage(8, ['album', 'camera'])

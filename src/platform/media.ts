@@ -43,7 +43,11 @@ function recorderType(format: string): string {
   return types[format.toLowerCase()] ?? ''
 }
 
-export function createWebMedia(preview: (urls: string[], current: string) => void): Media {
+/**
+ * `hold` tells the phone's back that a pop-up is open (the navigator's `popUp`): the full-screen
+ * player is one, so a back while a video plays full screen leaves the full screen and nothing more.
+ */
+export function createWebMedia(preview: (urls: string[], current: string) => void, hold?: (close: () => void) => () => void): Media {
   return {
     async chooseImage(count, sources) {
       const files = await pickFiles('image/*', count > 1, sources)
@@ -135,10 +139,21 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
       const changes: Array<(fs: boolean, d: 'vertical' | 'horizontal') => void> = []
       // A video in full screen is turned to landscape where the browser lets a page do so; it is
       // reported as horizontal either way, as a phone's own player reports its full screen.
+      const exit = () => {
+        if (document.fullscreenElement) void document.exitFullscreen().catch(() => {})
+      }
+      // Held while the video is full screen, however it got there and however it leaves.
+      let release: (() => void) | null = null
       const onChange = () => {
         const fs = document.fullscreenElement === video
-        if (fs) void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.('landscape').catch(() => {})
-        else video.pause()
+        if (fs) {
+          void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.('landscape').catch(() => {})
+          release ??= hold?.(exit) ?? null
+        } else {
+          video.pause()
+          release?.()
+          release = null
+        }
         changes.forEach((f) => f(fs, fs ? 'horizontal' : 'vertical'))
       }
       document.addEventListener('fullscreenchange', onChange)
@@ -154,12 +169,12 @@ export function createWebMedia(preview: (urls: string[], current: string) => voi
         resume() {
           void video.play().catch(() => {})
         },
-        exit() {
-          if (document.fullscreenElement) void document.exitFullscreen()
-        },
+        exit,
         onFullscreenChange: (f) => void changes.push(f),
         dispose() {
           document.removeEventListener('fullscreenchange', onChange)
+          release?.()
+          release = null
           video.pause()
           video.removeAttribute('src')
           video.remove()

@@ -194,4 +194,16 @@ describe('address chooser', () => {
     await t.nav.idle()
     expect(t.nav.top()?.route).not.toBe('pages/nurse_subscribe/index')
   })
+
+  it('a row without its id is shown faded: choosing or editing it sends and opens nothing', async () => {
+    const t = await setup({ data: { address: null, address_list: [{ ...A1, id: undefined }, A2] } })
+    await t.tap(t.q('.ac-row'))
+    expect(t.qa('.ac-item').map((e) => e.classList.contains('off'))).toEqual([true, false])
+    t.fake.http.clear()
+    await t.tap(t.qa('.ac-item-main')[0])
+    await t.tap(t.qa('.ac-edit')[0])
+    expect(t.fake.http.paths()).toEqual([])
+    expect(editorIds).toEqual([])
+    expect(t.sheetOpen()).toBe(true)
+  })
 })

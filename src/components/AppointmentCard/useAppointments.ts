@@ -7,6 +7,7 @@ import { useService } from '../../service/client'
 import { toastMsg } from '../../composables/toastMsg'
 import { oneAtATime, useStatusList, type StatusListOptions } from '../../composables/useStatusList'
 import { APPOINTMENT_TABS, type AppointmentRow, type RowButton } from './rows'
+import { orderNumber } from '../../composables/ids'
 
 export function useAppointments(listPath: 'info/nurse_list' | 'info/wnurse_list' | 'info/wnurse', onAnswer?: StatusListOptions<AppointmentRow>['onAnswer']) {
   const { request } = useService()
@@ -20,6 +21,7 @@ export function useAppointments(listPath: 'info/nurse_list' | 'info/wnurse_list'
 
   // One screen opens at a time, whichever part of which row was tapped.
   const open = oneAtATime(async (path: string, row: AppointmentRow) => {
+    if (orderNumber(row.order_no) === null) return
     const opened = await nav.open(path, { data: { order_no: row.order_no } })
     if (opened && path === 'complate') dialogs.hideLoading()
   })
@@ -30,6 +32,7 @@ export function useAppointments(listPath: 'info/nurse_list' | 'info/wnurse_list'
 
   function act(b: RowButton, row: AppointmentRow) {
     if (b.kind === 'open') return void open(b.path, row)
+    if (orderNumber(row.order_no) === null) return
     void list.ask(b.reminder, () => request(b.path, { order_no: row.order_no, ...b.extra }), (body) => toastMsg(dialogs, body, '', 'none'))
   }
 

@@ -38,8 +38,14 @@ describe('payment sheet', () => {
   })
 
   it('an amount that is missing or not two parts shows no parts', () => {
-    const w = mountSheet({ prices: null })
-    expect(w.find('.ps-amount').text()).toBe('¥.')
+    // Nothing rather than "¥." or the raw pieces.
+    for (const prices of [null, ['', ''], ['-5', 'abc'], ['1e+21', '0.30000000000000004']]) {
+      const w = mountSheet({ prices })
+      expect(w.find('.ps-amount').text()).toBe('')
+      w.unmount()
+    }
+    const w = mountSheet({ prices: ['-0', '00'] })
+    expect(w.find('.ps-amount').text()).toBe('¥0.00')
     w.unmount()
   })
 })

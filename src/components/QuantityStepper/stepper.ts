@@ -7,9 +7,11 @@
 // never reached it) puts the row back to the quantity the service last took.
 import { usePlatform } from '../../platform/context'
 import { NetworkError, useService } from '../../service/client'
-import { accepted, dataRecord, msgOf } from '../../service/envelope'
+import { accepted, dataRecord } from '../../service/envelope'
+import { toastMsg } from '../../composables/toastMsg'
 import { useSession, type LoginBackRecord } from '../../session'
 import { wholeNumber } from '../GoodsItem/goods'
+import { hasId } from '../../composables/ids'
 
 export type StepOp = 'dec' | 'inc' | 'typed'
 
@@ -82,7 +84,7 @@ export function useQuantityStepper(opts: StepperOptions) {
           chain.confirmed = num
           chain.anyAccepted = true
           opts.onAccepted?.(dataRecord(res.data))
-        } else dialogs.toast(msgOf(res.data))
+        } else toastMsg(dialogs, res.data)
       } catch (err) {
         // The client has shown its toast; anything else is a fault of ours and is not swallowed.
         if (!(err instanceof NetworkError)) {
@@ -108,6 +110,8 @@ export function useQuantityStepper(opts: StepperOptions) {
      * a typed text without a number puts back the quantity shown before.
      */
     change(line: StepperLine, op: StepOp, typed?: string): ChangeResult {
+      // A line without its goods' id has nothing to name in the call: its stepper is disabled.
+      if (!hasId(line.id)) return 'none'
       if (!session.gate(opts.gateRecord())) return 'gated'
       const before = wholeNumber(line.value)
       const n = nextQuantity(op, line.value, line.stock, typed)

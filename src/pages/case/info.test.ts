@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
 import { NETWORK_FAILURE } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
-import { sortMedia } from './media'
+import { sortMedia } from '../../components/MediaList/kinds'
 
 const SHEET = {
   case: {
@@ -34,6 +34,11 @@ describe('case sheet', () => {
     [['', ''], [], []],
     [[null, 3, '/a.png'], ['/a.png'], []],
     ['/a.png,/b.mp4', [], []],
+    // what a browser or phone records: each is a video, in any case
+    [['/a.png', '/api/uploads/1.webm', '/2.WEBM'], ['/a.png'], ['/api/uploads/1.webm', '/2.WEBM']],
+    [['/c.m4v', '/d.M4V', '/e.3gp', '/f.3GP?t=1'], [], ['/c.m4v', '/d.M4V', '/e.3gp', '/f.3GP?t=1']],
+    // a name that only begins like a video's extension is a picture
+    [['/the.movie.png', '/a.webmaster.jpg', '/x.3gpx.png'], ['/the.movie.png', '/a.webmaster.jpg', '/x.3gpx.png'], []],
   ])('sorts %o into pictures %o and videos %o', (source, images, videos) => {
     expect(sortMedia(source)).toEqual({ images, videos })
   })
@@ -48,6 +53,14 @@ describe('case sheet', () => {
       ['video', '/static/images/video.png'],
       ['picture', '/u/a.png'],
       ['picture', '/u/b.jpg'],
+    ])
+  })
+
+  it.each(['/api/uploads/9f.webm', '/api/uploads/IMG_0007.MOV', '/api/uploads/c.m4v'])('a video uploaded from a browser as %s shows as a video tile, not a broken picture', async (video) => {
+    const app = await sheet({ code: 1, data: { ...SHEET, case: { ...SHEET.case, source: ['/u/a.png', '', video] } } })
+    expect(app.queryAll('.cs-tile').map((t) => [t.className.includes('cs-video') ? 'video' : 'picture', t.getAttribute('src')])).toEqual([
+      ['video', '/static/images/video.png'],
+      ['picture', '/u/a.png'],
     ])
   })
 

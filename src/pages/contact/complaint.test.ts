@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
-import { NETWORK_FAILURE, type RecordedRequest } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw, type RecordedRequest } from '../../../tests/fake-platform'
 
 const DOCTOR = { headimg: '/u/d.png', name: '陈明', job: '主任医师', hospital: '北京协和医院', server_num: 120, response: '5分钟', complaint_num: 2, desc: '内科二十年' }
 const INS = { code: 1, data: { order_data: { order_no: 'C8', doctor: DOCTOR } } }
@@ -58,6 +58,23 @@ describe('complaint form', () => {
     app.http.answer('doctor/doComplaint', { code: 0, msg: '请填写投诉内容' })
     await app.tap('确定投诉')
     expect(app.http.calls('doctor/doComplaint')).toHaveLength(3)
+  })
+
+  it.each([
+    ['an error page', raw(500, '<html><body>Internal Server Error</body></html>')],
+    ['a refusal without msg', { code: 0 }],
+    ['a msg that is a record', { code: 0, msg: { text: '投诉失败' } }],
+    ['a blank msg', { code: 0, msg: '  ' }],
+  ])('%s draws no empty toast and keeps the form for another try', async (_what, answer) => {
+    const app = await form({ 'doctor/doComplaint': answer })
+    await app.type('请填写你的投诉内容', '态度不好')
+    await app.tap('确定投诉')
+    expect(app.dialogs.toasts).toEqual([])
+    expect(app.dialogs.blankToasts).toEqual([])
+    expect(app.screen()).toBe('pages/contact/complaint')
+    expect(app.field('请填写你的投诉内容').value).toBe('态度不好')
+    await app.tap('确定投诉')
+    expect(app.http.calls('doctor/doComplaint')).toHaveLength(2)
   })
 
   it('an empty complaint goes as it is, and the service\'s answer is what the user sees', async () => {

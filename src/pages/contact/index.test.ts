@@ -146,4 +146,16 @@ describe('consultation list (customer)', () => {
     expect(app.has('暂无沟通信息哦')).toBe(false)
     expect(app.queryAll('.cc')).toHaveLength(1)
   })
+
+  it.each([[undefined], [null], [{}], ['']])('a row whose order number is %j shows its buttons disabled and opens nothing', async (order_no) => {
+    const app = await listOf([consultation('X', 2, { order_no })])
+    const off = app.queryAll('.cc-btn')
+    expect(off.map((b) => [b.textContent, b.classList.contains('off')])).toEqual([['查看沟通', true], ['投诉医生', true]])
+    app.http.clear()
+    const seen = watchOpens(app)
+    for (const b of off) await app.tap(b)
+    await app.tap(app.query('.cc-main')!)
+    expect(app.http.paths()).toEqual([])
+    expect(seen).toEqual([])
+  })
 })

@@ -1,6 +1,7 @@
 // What a consultation row shows and offers, by its status, on the customer's and the doctor's list.
 import type { Reminder, StatusTab } from '../../composables/useStatusList'
 import { is } from '../../service/envelope'
+import { amountText } from '../../composables/money'
 
 export const CONSULTATION_TABS: readonly StatusTab[] = [
   { id: 0, title: '全部' },
@@ -96,5 +97,5 @@ export const doctorLabelOpens = (row: ConsultationRow) => [1, 2, 3, 4].includes(
 export function earnings(waitPrice: unknown, ratio: unknown): string {
   const price = Number(waitPrice) * (Number(ratio) / 100)
   if (!Number.isFinite(price)) return '0'
-  return String(Number(price.toFixed(2)) || 0)
+  return amountText(price)
 }

@@ -116,4 +116,16 @@ describe('coupon centre', () => {
     const app = await centre([], undefined, { 'info/coupons': NETWORK_FAILURE })
     expect(app.queryAll('.empty_view').map((b) => b.style.height)).toEqual(['75px', '175px', '175px', '175px', '175px', '175px'])
   })
+
+  it('an offered coupon without its id shows "点击领取" disabled and sends nothing', async () => {
+    const app = await centre([{ ...coupon(1, 1, 5, 0), id: null }, coupon(2, 1, 5, 0)])
+    const receive = (app.queryAll('.cc-receive') as HTMLButtonElement[])
+    expect(receive.map((b) => b.disabled)).toEqual([true, false])
+    app.http.clear()
+    await app.tap(receive[0])
+    expect(app.http.paths()).toEqual([])
+    app.http.answer('info/receive_coupons', { code: 1, msg: '领取成功' })
+    await app.tap(receive[1])
+    expect(app.http.last('info/receive_coupons')!.entries).toEqual([['coupons_id', '2']])
+  })
 })

@@ -82,6 +82,9 @@ describe('doctor details', () => {
   it.each([
     ['treats that are not a list and a contact that is a list', { treats: '高血压', contact: [] }, 0, '../inquiry/index'],
     ['counts as texts and a contact with its order', { server_num: '12', is_follow: '0', contact: { order_no: 'C9', pay_type: 'wxpay' } }, 2, '../chat/index'],
+    // a contact without a usable order number names no chat to open
+    ['a contact that is an empty record', { contact: {} }, 2, '../inquiry/index'],
+    ['a contact whose order number is a record', { contact: { order_no: {}, pay_type: 'wxpay' } }, 2, '../inquiry/index'],
   ])('%s: nothing breaks and the right screen opens', async (_, extra, treatTags, path) => {
     const app = await open({ answer: details(extra) })
     expect(app.queryAll('.dd-treat')).toHaveLength(treatTags)

@@ -120,4 +120,47 @@ describe('cart', () => {
     expect(app.screen()).toBe('pages/goods/details')
     expect(app.http.last('goods/goods_details')!.entries).toEqual([['goods_id', '2']])
   })
+
+  it.each([
+    [-0, '¥ 0.00'],
+    ['-0.00', '¥ 0.00'],
+    [-0.001, '¥ 0.00'],
+    [1e22, '¥ 10000000000000000000000.00'],
+    ['1e+22', '¥ 10000000000000000000000.00'],
+    ['5.abc', '¥ 0.00'],
+    [{}, '¥ 0.00'],
+    [null, '¥ 0.00'],
+  ])('a cart total sent as %j shows "%s"', async (price, shown) => {
+    const app = await open({ list: cartList([line(1, 2)], price) })
+    expect(total(app)).toBe(shown)
+  })
+
+  it('a line whose goods is null shows its stepper disabled, sends nothing and opens nothing; the other lines work', async () => {
+    const app = await open({ list: cartList([{ value: 3, goods: null }, line(2, 1)], '9.90') })
+    const rows = app.queryAll('.gr')
+    expect(numbers(app)).toEqual(['3', '1'])
+    const off = [...rows[0].querySelectorAll<HTMLButtonElement>('.qs-btn')]
+    expect(off.map((b) => b.disabled)).toEqual([true, true])
+    expect(rows[0].querySelector<HTMLInputElement>('.qs-num')!.disabled).toBe(true)
+    app.http.clear()
+    await plus(app, 0)
+    await app.tap(rows[0].querySelector<HTMLElement>('.gr-thumb')!)
+    expect(app.http.paths()).toEqual([])
+    expect(app.screen()).toBe('pages/goods/cart')
+    expect(numbers(app)[0]).toBe('3')
+    await plus(app, 1)
+    expect(app.http.calls('goods/update_cart').map((c) => c.entries)).toEqual([[['goods_id', '2'], ['num', '2']]])
+  })
+
+  it.each([
+    ['no id', { title: '无号商品', stock: 5 }],
+    ['an id that is a record', { id: {}, title: '怪商品', stock: 5 }],
+    ['an empty id', { id: '', title: '怪商品', stock: 5 }],
+  ])('a line whose goods has %s changes nothing and sends nothing', async (_what, goods) => {
+    const app = await open({ list: cartList([{ value: 1, goods }], '9.90') })
+    app.http.clear()
+    await plus(app, 0)
+    expect(app.http.paths()).toEqual([])
+    expect(numbers(app)).toEqual(['1'])
+  })
 })

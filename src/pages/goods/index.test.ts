@@ -103,7 +103,8 @@ describe('categorised goods', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '库存不足', data: [] }, ['库存不足']],
-    ['an error page', raw(500, '<html>500</html>'), ['']],
+    // an error page has nothing to say: no pill at all, rather than an empty one
+    ['an error page', raw(500, '<html>500</html>'), []],
     ['a network failure', NETWORK_FAILURE, ['嘤嘤嘤！！！网络出错了哦']],
   ])('after %s the row goes back to its quantity and the total stays', async (_n, answer, toasts) => {
     const app = await open()
@@ -112,6 +113,7 @@ describe('categorised goods', () => {
     expect(numbers(app)[0]).toBe('3')
     expect(total(app)).toBe('¥ 12.50')
     expect(app.dialogs.toastTitles()).toEqual(toasts)
+    expect(app.dialogs.blankToasts).toEqual([])
   })
 
   it('rapid taps over slow answers: one call at a time, the latest quantity follows, and all ends on the last choice', async () => {

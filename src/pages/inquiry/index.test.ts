@@ -270,4 +270,16 @@ describe('consultation request', () => {
     expect(app.http.calls('info/checked_patient')).toHaveLength(0)
     expect(app.http.last('info/patient_details')!.entries).toEqual([['patient_id', '32']])
   })
+
+  it.each([
+    [['-5', 'abc'], ''],
+    [['', ''], ''],
+    [['1e+21', '0.30000000000000004'], ''],
+    [{ whole: 39 }, ''],
+    [['39', '9'], '¥39.90'],
+    [['-0', '00'], '¥0.00'],
+  ])('a fee sent as %j shows "%s" in the footer', async (prices, shown) => {
+    const app = await open(inquiry({ prices }))
+    expect(app.query('.iq-foot .lt-price')!.textContent).toBe(shown)
+  })
 })

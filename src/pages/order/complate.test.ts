@@ -78,6 +78,29 @@ describe('order details', () => {
     expect(app.query('.od-coupon')!.textContent).toBe('优惠券使用' + saving)
   })
 
+  it.each([
+    // paid more than the total: one sign, the difference as it is
+    ['100.00', '105.00', '优惠券使用¥5.00'],
+    ['100', '100', '优惠券使用¥0.00'],
+    // a total that can't be read leaves the saving unknown
+    [{}, '85.00', '优惠券使用'],
+    ['abc', '85.00', '优惠券使用'],
+    [null, '85.00', '优惠券使用'],
+    ['100', 'NaN', '优惠券使用'],
+    // a huge one is written out, not as an exponent
+    [1e21, 0, '优惠券使用¥-1000000000000000000000.00'],
+  ])('an odd saving (%j to %j) shows "%s"', async (order_price, pay_price, line) => {
+    const app = await open({ code: 1, data: details(4, { coupons_id: 103, order_price, pay_price }) })
+    expect(app.query('.od-coupon')!.textContent).toBe(line)
+    expect(app.query('.od-coupon')!.textContent).not.toMatch(/--|e\+|NaN|undefined/)
+  })
+
+  it('writes odd totals and line prices as amounts, or not at all', async () => {
+    const app = await open({ code: 1, data: details(4, { order_price: 1e21, pay_price: '5.abc', goods: [{ ...LINE_A, goods_price: -0 }] }) })
+    expect(app.query('.ot')!.textContent).toBe('总价¥1000000000000000000000实付款¥')
+    expect(app.query('.ol-price')!.textContent).toBe('¥0')
+  })
+
   it('keeps the placeholder when a server failure carries an order', async () => {
     const app = await open(raw(500, JSON.stringify({ code: 1, data: details(3) })))
     expect(app.queryAll('.empty_view')).toHaveLength(6)

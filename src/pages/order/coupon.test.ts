@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountParts, applyCoupon, countRow } from './coupon'
+import { amountParts, applyCoupon, canApply, countRow } from './coupon'
 
 describe('a coupon on the order amount', () => {
   it.each([
@@ -18,6 +18,43 @@ describe('a coupon on the order amount', () => {
     const r = applyCoupon(price, { type, money })
     expect(r.prices).toEqual(prices)
     expect(r.row).toEqual({ title, desc })
+  })
+
+  it.each([
+    // face values written as amounts: no exponent, no floating-point noise
+    [100, 2, 1e21, ['0', '00'], '您选择了满减1000000000000000000000元的满减券', '此笔订单将减掉1000000000000000000000元'],
+    [100, 2, 0.1 + 0.2, ['99', '70'], '您选择了满减0.3元的满减券', '此笔订单将减掉0.3元'],
+    [100, 3, '1e1', ['10', '00'], '您选择了10%的折扣券', '此笔订单将减掉90.00元'],
+    [100, 3, 100, ['100', '00'], '您选择了100%的折扣券', '此笔订单将减掉0.00元'],
+    [100, 3, 0, ['0', '00'], '您选择了0%的折扣券', '此笔订单将减掉100.00元'],
+  ])('price %j with kind %j of odd value %j: ¥%j, "%s", "%s"', (price, type, money, prices, title, desc) => {
+    const r = applyCoupon(price, { id: 7, type, money })
+    expect(r.prices).toEqual(prices)
+    expect(r.row).toEqual({ title, desc })
+  })
+
+  it.each([
+    [{ id: 7, type: 2, money: 15 }, true],
+    [{ id: '7', type: 3, money: '85' }, true],
+    [{ id: 7, type: 3, money: 100 }, true],
+    [{ id: 7, type: 1, money: 0 }, true],
+    // would make the order dearer: "此笔订单将减掉-50.00元"
+    [{ id: 7, type: 3, money: 150 }, false],
+    [{ id: 7, type: 1, money: -50 }, false],
+    [{ id: 7, type: 2, money: '-0.01' }, false],
+    // no face value: "您选择了满减元的满减券"
+    [{ id: 7, type: 2, money: {} }, false],
+    [{ id: 7, type: 2, money: null }, false],
+    [{ id: 7, type: 2 }, false],
+    [{ id: 7, type: 2, money: '5.abc' }, false],
+    [{ id: 7, type: 3, money: Number.NaN }, false],
+    // no id to send with the order
+    [{ type: 2, money: 15 }, false],
+    [{ id: null, type: 2, money: 15 }, false],
+    [{ id: '', type: 2, money: 15 }, false],
+    [{ id: {}, type: 2, money: 15 }, false],
+  ])('%j can be chosen: %s', (coupon, can) => {
+    expect(canApply(coupon)).toBe(can)
   })
 
   it.each([

@@ -141,4 +141,31 @@ describe('order list', () => {
     expect(app.http.paths()).toEqual(['order/refund'])
     expect(app.dialogs.lastToast()).toBe('嘤嘤嘤！！！网络出错了哦')
   })
+
+  it('an order without its number shows its buttons disabled, opens nothing and sends nothing', async () => {
+    const app = await list([order('X', 1, { order_no: null }), order('SO2', 1)])
+    const cards = app.queryAll('.oc')
+    const off = [...cards[0].querySelectorAll<HTMLButtonElement>('.ob-btn')]
+    expect(off.map((b) => [b.textContent, b.disabled])).toEqual([['去支付', true], ['删除订单', true]])
+    app.http.clear()
+    const seen = watchOpens(app)
+    for (const b of off) await app.tap(b)
+    await app.tap(cards[0].querySelector<HTMLElement>('.oc-tap')!)
+    expect(app.dialogs.modals).toEqual([])
+    expect(app.http.paths()).toEqual([])
+    expect(seen).toEqual([])
+    expect([...cards[1].querySelectorAll<HTMLButtonElement>('.ob-btn')].map((b) => b.disabled)).toEqual([false, false])
+  })
+
+  it('"去支付" on one line without its goods id is disabled; "删除订单" still acts', async () => {
+    const app = await list([order('SO3', 1, { goods: [{ ...LINE_A, goods_id: undefined }] })], { 'order/del_order': { code: 1, msg: '', data: [] } })
+    const btns = (app.queryAll('.ob-btn') as HTMLButtonElement[])
+    expect(btns.map((b) => [b.textContent, b.disabled])).toEqual([['去支付', true], ['删除订单', false]])
+    const seen = watchOpens(app)
+    await tapButton(app, '去支付')
+    expect(seen).toEqual([])
+    app.dialogs.answerModals(true)
+    await tapButton(app, '删除订单')
+    expect(app.http.last('order/del_order')!.entries).toEqual([['order_no', 'SO3']])
+  })
 })

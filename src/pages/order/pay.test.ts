@@ -160,6 +160,37 @@ describe('order confirmation', () => {
     expect(amount(app)).toBe('¥0.00')
   })
 
+  it.each([
+    ['a percentage above 100', { id: 104, type: 3, money: 150, title: '怪券', end_at: '2027-01-31' }, '150%'],
+    ['a negative face value', { id: 105, type: 1, money: -50, title: '怪券', end_at: '2027-01-31' }, '¥-50'],
+    ['a face value that is a record', { id: 106, type: 2, money: { v: 5 }, title: '怪券', end_at: '2027-01-31' }, '¥'],
+    ['no id', { type: 2, money: 15, title: '怪券', end_at: '2027-01-31' }, '¥15'],
+  ])('a coupon with %s is shown greyed and can\'t be chosen: the amount, the row and the order stay', async (_what, coupon, face) => {
+    const app = await open(undefined, preview({ coupons: [coupon, C_FULL] }))
+    await app.tapSel('.op-coupons')
+    expect(cards()[0].classList.contains('grey')).toBe(true)
+    expect(cards()[0].querySelector('.cc-value')!.textContent).toBe(face)
+    await app.tap(cards()[0])
+    expect(row(app)).toEqual(['您有2张优惠券可以使用', '请选择一张优惠券使用'])
+    expect(amount(app)).toBe('¥100.00')
+    expect(body().querySelector('.cc-chosen')).toBeNull()
+    // the other coupon still works, and only its id goes with the order
+    await app.tap(cards()[1])
+    expect(row(app)).toEqual(['您选择了满减15元的满减券', '此笔订单将减掉15元'])
+    await submit(app)
+    expect(app.http.last('order/create_order')!.entries).toEqual([['address_id', '501'], ['coupons_id', '102'], ['type', 'one'], ['goods_id', '5014'], ['order_no', '']])
+  })
+
+  it.each([
+    [['-5', 'abc']],
+    [['', '']],
+    [['1e+21', '0.30000000000000004']],
+    [null],
+  ])('a preview amount %j that makes no amount shows nothing in the footer', async (prices) => {
+    const app = await open(undefined, preview({ prices, coupons: [] }))
+    expect(amount(app)).toBe('')
+  })
+
   it('a reload applies a chosen coupon still offered to the new price, and clears one no longer offered', async () => {
     const app = await open()
     await choose(app, 1)

@@ -2,6 +2,7 @@
 // what "去支付" hands to the order confirmation.
 import { is, isRecord, records } from '../../service/envelope'
 import type { Reminder } from '../../composables/useStatusList'
+import { hasId, orderNumber } from '../../composables/ids'
 
 export const ORDER_STATUS = ['全部', '待支付', '待发货', '待收货', '交易完成', '交易完成', '退款中', '退款完成'] as const
 
@@ -54,6 +55,17 @@ export const showsReturnHint = (status: unknown) => statusOf(status) === 6
 export const showsSite = (status: unknown) => {
   const s = statusOf(status)
   return s === 6 || s === 7
+}
+
+/**
+ * Whether a button can act on this order: every button names the order by its number, and "去支付"
+ * on one line names that line's goods as well.
+ */
+export function canAct(order: Record<string, unknown>, b: { action: string }): boolean {
+  if (orderNumber(order.order_no) === null) return false
+  if (b.action !== 'pay') return true
+  const lines = records(order.goods)
+  return lines.length !== 1 || hasId(lines[0]!.goods_id)
 }
 
 /** What "去支付" hands over: one line is paid again as that goods, more lines as a cart. */

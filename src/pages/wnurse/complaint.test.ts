@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
+import { raw } from '../../../tests/fake-platform'
 
 const order = (sex: unknown) => ({ order_no: 'W8', status: 3, wnurse: { headimg: '/u/c.png', name: '王芳', age: 46, sex, server_num: 80, good: 98 } })
 
@@ -34,5 +35,19 @@ describe('carer complaint pair', () => {
     const screen = app.query('.ns-empty')!
     expect(screen.childNodes).toHaveLength(0)
     expect(app.http.paths()).toEqual([])
+  })
+
+  it.each([
+    ['an error page', raw(500, '<html>Bad Gateway</html>')],
+    ['a refusal without msg', { code: 0 }],
+    ['a msg that is a record', { code: 0, msg: {} }],
+  ])('"确定投诉" answered by %s draws no empty toast and stays', async (_what, answer) => {
+    const app = await startApp({ token: 'T', answers: { 'wnurse/order_details': { code: 1, data: order(1) }, 'wnurse/doComplaint': answer } })
+    await app.open('pages/wnurse/complaint', { order_no: 'W8' })
+    await app.tap('确定投诉')
+    expect(app.http.calls('wnurse/doComplaint')).toHaveLength(1)
+    expect(app.dialogs.toasts).toEqual([])
+    expect(app.dialogs.blankToasts).toEqual([])
+    expect(app.screen()).toBe('pages/wnurse/complaint')
   })
 })

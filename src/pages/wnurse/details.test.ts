@@ -103,6 +103,13 @@ describe('carer details', () => {
   it.each([
     ['no appointment', null, { path: 'subscribe', data: { id: 4, title: '王芳', cate: '住家护工', cate_id: 1 } }],
     ['an open appointment', { order_no: 'W1', pay_type: 'alipay' }, { path: 'complate', data: { order_no: 'W1', pay_type: 'alipay' } }],
+    // a record that names no order number is no appointment: the booking form, never a
+    // confirmation that waits for good
+    ['an empty order record', {}, { path: 'subscribe', data: { id: 4, title: '王芳', cate: '住家护工', cate_id: 1 } }],
+    ['an order number that is a record', { order_no: { no: 'W1' }, pay_type: 'wxpay' }, { path: 'subscribe', data: { id: 4, title: '王芳', cate: '住家护工', cate_id: 1 } }],
+    ['an order number that is a number', { order_no: 1001 }, { path: 'subscribe', data: { id: 4, title: '王芳', cate: '住家护工', cate_id: 1 } }],
+    ['an empty order number', { order_no: '  ' }, { path: 'subscribe', data: { id: 4, title: '王芳', cate: '住家护工', cate_id: 1 } }],
+    ['an order that is a list', [{ order_no: 'W1' }], { path: 'subscribe', data: { id: 4, title: '王芳', cate: '住家护工', cate_id: 1 } }],
   ])('online with %s: opens the right screen and stays busy until shown again', async (_, order, want) => {
     const app = await open({ answer: details({ order }) })
     const opened = catchOpens(app)

@@ -165,7 +165,8 @@ describe('carer work list', () => {
     app.http.answer('info/wnurse', pageOf([], { wait_price: '0.10', price: 0.30000000000000004 }))
     await app.reachBottom()
     expect(app.http.last('info/wnurse')!.entries).toEqual([['status', ''], ['page', '2']])
-    expect(app.query('.earn-price')!.textContent).toBe('0.30000000000000004')
+    // as sent, but as an amount: at most two decimals, no floating-point noise
+    expect(app.query('.earn-price')!.textContent).toBe('0.3')
     expect(app.query('.earn-wait')!.textContent).toBe('(¥0.10)')
   })
 
@@ -176,5 +177,29 @@ describe('carer work list', () => {
     expect(app.dialogs.toasts).toEqual([])
     expect(app.http.paths()).toEqual([])
     expect(app.screen()).toBe('pages/wnurse/wnurse')
+  })
+
+  it.each<[ListName, unknown]>([
+    ['nurse', undefined],
+    ['carer', null],
+    ['work', { no: 'A1' }],
+    ['carer', ''],
+  ])('on the %s list a row whose order number is %j shows its buttons disabled and opens nothing', async (which, order_no) => {
+    const details = { code: 1, msg: '', data: appointment('A2', 2) }
+    const app = await listOf(which, [appointment('X', 2, { order_no }), appointment('A2', 2)], { 'nurse/order_details': details, 'wnurse/order_details': details })
+    const cards = app.queryAll('.ac')
+    const off = [...cards[0].querySelectorAll<HTMLElement>('.ac-btn')]
+    expect(off.map((b) => [b.textContent, b.classList.contains('off')])).toEqual([['确认完成', true], ['退款', true]])
+    app.http.clear()
+    const seen = watchOpens(app)
+    for (const b of off) await app.tap(b)
+    await app.tap(cards[0].querySelector<HTMLElement>('.ac-where')!)
+    expect(app.dialogs.modals).toEqual([])
+    expect(app.http.paths()).toEqual([])
+    expect(seen).toEqual([])
+    // the row beside it acts as before
+    expect([...cards[1].querySelectorAll('.ac-btn')].some((b) => b.classList.contains('off'))).toBe(false)
+    await app.tap(cards[1].querySelector<HTMLElement>('.ac-where')!)
+    expect(seen.map((o) => o.route)).toHaveLength(1)
   })
 })
