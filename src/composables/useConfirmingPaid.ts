@@ -3,8 +3,9 @@
 // A provider's yes reaches the app before the provider's report reaches the service: for a few
 // seconds (or longer) the service still reads a paid order as unpaid. Meanwhile the app must never
 // offer to pay it again, nor create a second one in its place. The payment road notes each order
-// it paid (`notePaid`); the screen that follows reads the order through `read`, which, while the
-// service still reads it unpaid, says "支付结果确认中" and asks again a few times; the first answer
+// it paid (`note`); the screen that follows reads the order through `read`, which, while the
+// service still reads it unpaid, asks again a few times (the screen keeps its placeholder and
+// shows "支付结果确认中", PaymentConfirming); the first answer
 // that reads it paid confirms it, and the road lets go of its number.
 //
 //   const confirming = useConfirmingPaid('shop')
@@ -71,7 +72,7 @@ export interface ConfirmingPaid {
   awaiting(order_no: string): boolean
   /**
    * Reads the order with `load`. When this run paid it and `isPaid` says the service still reads it
-   * unpaid, asks again after each of CONFIRM_DELAYS_MS, saying "支付结果确认中" meanwhile, until an
+   * unpaid, asks again after each of CONFIRM_DELAYS_MS (state 'confirming'), until an
    * answer reads it paid or the delays run out (state 'unconfirmed': the screen offers to read
    * again, never to pay). Resolves with the last answer; a network failure ends it early (the
    * client has told the user) and rejects as `load` did.
@@ -80,25 +81,15 @@ export interface ConfirmingPaid {
 }
 
 export function useConfirmingPaid(kind: PaidKindName): ConfirmingPaid {
-  const platform = usePlatform()
-  const { dialogs } = platform
-  const orders = paidOrders(platform)
+  const orders = paidOrders(usePlatform())
   const state = ref<ConfirmState>('none')
   let run = 0
   let left = false
-  let indicator = false
   const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-  const endIndicator = () => {
-    if (!indicator) return
-    indicator = false
-    dialogs.hideLoading()
-  }
 
   onUnload(() => {
     left = true
     run++
-    endIndicator()
   })
 
   async function read<R>(order_no: string, load: () => Promise<R>, isPaid: (answer: R) => boolean): Promise<R> {
@@ -123,9 +114,6 @@ export function useConfirmingPaid(kind: PaidKindName): ConfirmingPaid {
           return answer
         }
         state.value = 'confirming'
-        // Said again before each read: another loading indicator (the chat's socket) may have ended it.
-        indicator = true
-        dialogs.showLoading(CONFIRMING_TEXT)
         await wait(CONFIRM_DELAYS_MS[i]!)
         if (!current()) return answer
         answer = await load()
@@ -134,8 +122,6 @@ export function useConfirmingPaid(kind: PaidKindName): ConfirmingPaid {
     } catch (err) {
       if (current() && state.value === 'confirming') state.value = 'unconfirmed'
       throw err
-    } finally {
-      if (current() || left) endIndicator()
     }
   }
 
