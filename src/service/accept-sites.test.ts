@@ -172,6 +172,92 @@ const SITES: Site[] = [
       expect(app.has('冒名')).toBe(false)
     },
   },
+  {
+    site: 'SMS countdown ("auth/send_sms")',
+    async run() {
+      const app = await startApp({ answers: { 'auth/send_sms': failedOk() } })
+      await app.open('pages/login/index')
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await app.tap('手机验证码登录')
+      await vi.advanceTimersByTimeAsync(300)
+      await app.settle()
+      await app.fill('11位手机号', '13912345678')
+      await app.tap('获取验证码')
+      return app
+    },
+    holds(app) {
+      expect(app.http.calls('auth/send_sms')).toHaveLength(1)
+      expect(app.dialogs.toastTitles()).not.toContain('验证码发送成功')
+      expect(app.has('重新获取')).toBe(false)
+    },
+  },
+  {
+    site: 'follow toggle ("info/follow")',
+    async run() {
+      const details = { code: 1, msg: '', data: { name: '张伟', is_follow: 0, treats: [], contact: null } }
+      const app = await startApp({ token: 'tok', answers: { 'doctor/doctor_details': details, 'info/follow': failedOk() } })
+      await app.open('pages/doctor_details/index', { id: 5, title: '张伟', branch: '心血管内科', branch_id: 7 })
+      await app.tapSel('.dd-follow')
+      return app
+    },
+    holds(app) {
+      expect(app.http.calls('info/follow')).toHaveLength(1)
+      // Not taken as followed: nothing is reloaded to show it.
+      expect(app.http.calls('doctor/doctor_details')).toHaveLength(1)
+    },
+  },
+  {
+    site: 'department grid ("doctor/branch_list")',
+    async run() {
+      const app = await startApp({ answers: { 'doctor/branch_list': failedOk([{ title: '内科', child: [{ id: 1, title: '心内科' }] }]) } })
+      await app.open('pages/branch/index')
+      return app
+    },
+    holds(app) {
+      expect(app.queryAll('.branch-cell')).toHaveLength(0)
+      expect(app.dialogs.toastTitles()).toContain('非常抱歉，服务器停止了服务请求')
+    },
+  },
+  {
+    site: 'doctor list, a directory pager ("doctor/doctor_list")',
+    async run() {
+      const app = await startApp({ answers: { 'doctor/doctor_list': raw(500, JSON.stringify({ code: 1, last_page: 1, data: [{ id: 9, name: '冒名医生' }] })) } })
+      await app.open('pages/doctor/index', { id: 1, title: '心内科' })
+      return app
+    },
+    holds(app) {
+      expect(app.has('冒名医生')).toBe(false)
+      expect(app.dialogs.toastTitles()).toContain('非常抱歉，服务器停止了服务请求')
+    },
+  },
+  {
+    site: 'settings, its user record ("info/index")',
+    async run() {
+      const app = await startApp({ token: 'tok', answers: { 'info/index': { code: 1, data: { name: '林晓', type: 0 } } } })
+      await app.switchTab('pages/my/index')
+      app.http.answer('info/index', failedOk({ name: '冒名', type: 0 }))
+      await app.open('pages/setting/index')
+      return app
+    },
+    holds(app) {
+      expect(app.screen()).not.toBe('pages/setting/index')
+    },
+  },
+  {
+    site: 'order details, "删除订单" ("order/del_order")',
+    async run() {
+      const order = { code: 1, msg: '', data: { order_no: 'SO9', status: 1, goods: [], order_price: '9.90', pay_price: '9.90' } }
+      const app = await startApp({ token: 'tok', answers: { 'order/order_details': order, 'order/del_order': failedOk([], '删除成功') } })
+      await app.open('pages/order/complate', { order_no: 'SO9' })
+      app.dialogs.answerModals(true)
+      await app.tap('删除订单')
+      return app
+    },
+    holds(app) {
+      expect(app.http.calls('order/del_order')).toHaveLength(1)
+      expect(app.screen()).toBe('pages/order/complate')
+    },
+  },
 ]
 
 describe('a server failure is never taken as done, whatever its body says', () => {
