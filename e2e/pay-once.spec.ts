@@ -79,6 +79,39 @@ test('a shop order whose payment report is late: "支付结果确认中", no "�
   expect(calls['order/pay']).toBe(1)
 })
 
+test('a report later than the asking: the order details stop asking, offer "刷新" and never "去支付"; after the report, "刷新" shows it paid', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  const token = await loginAs(page, request, DEMO.customer)
+  await lateReports(request, 25_000)
+  const calls = countCalls(page)
+  await page.goto('/')
+  await page.locator('.home-tile', { hasText: '医疗用品' }).tap()
+  await top(page).locator('.gh-nav', { hasText: '家用器械' }).tap()
+  await top(page).locator('.gi', { hasText: '电子血压计' }).locator('.gi-thumb').tap()
+  await top(page).getByText('立即购买').tap()
+  await expectTop(page, 'pages/order/pay')
+  const created = page.waitForResponse((r) => r.url().endsWith('/api/order/create_order'))
+  await top(page).getByRole('button', { name: '立即支付' }).tap()
+  const order_no = String((await (await created).json()).data.order_no)
+  const reported = page.waitForResponse((r) => r.url().endsWith('/api/__test/sandbox-pay'))
+  await page.locator('.lt-pay-sheet').getByRole('button', { name: '立即支付' }).tap()
+  await sandboxPays(page)
+  await reported
+  await expectTop(page, 'pages/order/complate')
+  const reload = top(page).getByRole('button', { name: '刷新' })
+  await expect(reload).toBeVisible({ timeout: 25_000 })
+  await expect(top(page).getByText('支付结果确认中')).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '去支付' })).toHaveCount(0)
+  const asked = calls['order/order_details']
+  await shot(page, 'pay-once-shop-unconfirmed')
+  // The report lands; the screen asks only when the user says so.
+  await expect.poll(async () => (await api(request, 'order/order_details', { order_no }, token)).data.status, { timeout: 30_000 }).toBe(2)
+  expect(calls['order/order_details']).toBe(asked)
+  await reload.tap()
+  await expect(top(page).locator('.od-label')).toHaveText('待发货')
+  expect(calls['order/pay']).toBe(1)
+})
+
 test('a consultation whose payment report is late: the chat says "支付结果确认中", "去支付" pays nothing more, then the chat is open', async ({ page, request }) => {
   const token = await loginAs(page, request, DEMO.customer)
   await api(request, 'info/up_patient', {
