@@ -30,7 +30,7 @@ export function useFollow() {
     busy = true
     try {
       const res = await request('info/follow', { maps_id: mapsId, type })
-      if (accepted(res.data) && res.statusCode < 500) {
+      if (accepted(res.data)) {
         await opts.then?.()
         return true
       }

@@ -5,6 +5,7 @@ import { NETWORK_FAILURE, raw } from '../../tests/fake-platform'
 import { onHandOver } from '../platform/navigator/screen'
 import PaymentSheet from '../components/PaymentSheet/PaymentSheet.vue'
 import { usePaymentRoad, type PayKindName } from './usePaymentRoad'
+import { paidOrders } from './useConfirmingPaid'
 
 interface Case {
   kind: PayKindName
@@ -240,5 +241,85 @@ describe('payment road', () => {
     expect(nav.top()!.route).toBe(consultation.form)
     expect(fake.dialogs.loading).toBeNull()
     expect(document.querySelector<HTMLButtonElement>('.submit')!.disabled).toBe(false)
+  })
+})
+
+describe.each(CASES)('payment road once the provider said yes: $kind', (c) => {
+  async function startFlaky(failures: number) {
+    handedOver.length = 0
+    let left = failures
+    const { fake, nav, wrapper } = await mountStack(
+      { 'pages/index/index': Home, [c.form]: formFor(c.kind), [c.next]: NextScreen },
+      { loaders: { [c.next]: async () => (left-- > 0 ? Promise.reject(new Error('chunk failed to load')) : { default: NextScreen }) } },
+    )
+    wrappers.push(wrapper)
+    const settle = async () => {
+      for (let i = 0; i < 8; i++) {
+        await nav.idle()
+        await new Promise((r) => setTimeout(r, 0))
+      }
+    }
+    await nav.open(nav.top()!, '/' + c.form)
+    await settle()
+    fake.http.answer(c.create, { code: 1, data: { order_no: 'NO-1' } })
+    fake.http.answer(c.pay, { code: 1, data: PROVIDER_INFO })
+    const tap = async (sel: string) => {
+      document.querySelector<HTMLElement>(sel)!.click()
+      await settle()
+    }
+    return { fake, nav, settle, submit: () => tap('.submit'), pay: () => tap('.ps-pay') }
+  }
+
+  it('when the next screen cannot open, a second tap creates and pays nothing: it opens the paid order again', async () => {
+    const t = await startFlaky(2)
+    await t.submit()
+    await t.pay()
+    expect(t.fake.payment.calls).toHaveLength(1)
+    expect(t.nav.top()!.route).toBe(c.form)
+    expect(t.fake.dialogs.lastToast()).toBe('嘤嘤嘤！！！网络出错了哦')
+    expect(document.querySelector<HTMLButtonElement>('.submit')!.disabled).toBe(false)
+    t.fake.http.clear()
+    await t.submit()
+    expect(t.fake.http.calls(c.create)).toEqual([])
+    expect(t.fake.http.calls(c.pay)).toEqual([])
+    expect(t.fake.payment.calls).toHaveLength(1)
+    expect(t.nav.top()!.route).toBe(c.next)
+    expect(handedOver).toEqual([{ order_no: 'NO-1', pay_type: 'wxpay' }])
+  })
+
+  it('the order number stays until the service has read the order paid; then the form may create a new one', async () => {
+    const t = await startFlaky(2)
+    await t.submit()
+    await t.pay()
+    await t.submit()
+    expect(t.fake.http.calls(c.create)).toHaveLength(1)
+    t.nav.back()
+    await t.settle()
+    paidOrders(t.fake.platform).confirm(c.kind, 'NO-1')
+    t.fake.http.answer(c.create, { code: 1, data: { order_no: 'NO-2' } })
+    await t.submit()
+    expect(t.fake.http.calls(c.create)).toHaveLength(2)
+    // The shop's form sends the number it holds with its create call; the others send none.
+    if (c.kind === 'shop') expect(t.fake.http.calls(c.create)[1].params).toEqual({ note: '甲', id: '7' })
+    await t.pay()
+    expect(t.fake.http.last(c.pay)!.params.order_no).toBe('NO-2')
+  })
+
+  it("a pay answer that arrives after the form has left (the phone's back, twice) starts no provider", async () => {
+    const t = await start(c)
+    await t.submit()
+    t.fake.http.hold(c.pay)
+    await t.pay()
+    t.nav.back()
+    await t.settle()
+    t.nav.back()
+    await t.settle()
+    expect(t.nav.top()!.route).toBe('pages/index/index')
+    t.fake.http.release(c.pay, { code: 1, data: PROVIDER_INFO })
+    await t.settle()
+    expect(t.fake.payment.calls).toEqual([])
+    expect(t.fake.dialogs.modals).toEqual([])
+    expect(t.fake.dialogs.loading).toBeNull()
+    expect(t.nav.top()!.route).toBe('pages/index/index')
   })
 })

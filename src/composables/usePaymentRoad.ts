@@ -30,6 +30,12 @@
 //
 // A network failure of the create or the pay call leaves the busy state set (the service client
 // has told the user); the form decides when it is cleared again (see `reset`).
+//
+// A payment is made once. After the provider said yes the road keeps the paid order (its number
+// and provider) until a screen has read it paid from the service (useConfirmingPaid): until then
+// the form's submit and "立即支付" create nothing and pay nothing, they open the next screen for
+// the paid order again (which says "支付结果确认中" while the service still reads it unpaid). A
+// pay answer that arrives once the form is no longer the screen on top starts no provider.
 import { ref, type Ref } from 'vue'
 import { usePlatform } from '../platform/context'
 import type { PaymentProvider, ToastIcon } from '../platform/types'
@@ -39,8 +45,9 @@ import { accepted, dataOf, dataRecord, isRecord, refused } from '../service/enve
 import type { Params } from '../service/signature'
 import { toastMsg } from './toastMsg'
 import { text } from './shown'
+import { usePaidOrders, type PaidKindName } from './useConfirmingPaid'
 
-export type PayKindName = 'consultation' | 'nurse' | 'carer' | 'shop'
+export type PayKindName = PaidKindName
 
 export interface PayKind {
   createPath: string
@@ -59,22 +66,35 @@ export interface PayKind {
    */
   consultation: boolean
   /**
-   * The shop's form keeps the number of the order it paid: back on top it loads that order again
-   * (not a fresh purchase in its place), and its service refuses to create or pay it twice. The
-   * other forms forget it, so that going back finds no number to pay with.
+   * The shop's form keeps the number of the order it paid for good: back on top it loads that order
+   * again (not a fresh purchase in its place), and its service refuses to create or pay it twice.
+   * The other forms let go of it once the service has read the order paid.
    */
   keepsPaidNumber?: boolean
+  /** Whether the order's `status`, as the service reads it, is one the order has only once paid. */
+  paidStatus(status: unknown): boolean
 }
+
+/** A whole number from `from` to `to`, compared loosely ("2" as 2). */
+const within = (from: number, to: number) => (status: unknown) => {
+  if ((typeof status !== 'number' && typeof status !== 'string') || status === '') return false
+  const n = Number(status)
+  return Number.isInteger(n) && n >= from && n <= to
+}
+// A consultation and an appointment wait at 0 for their payment and are in progress from 1 on; a
+// shop order waits at 1 ("待支付") and is paid from 2 ("待发货") on.
+const afterPayment = within(1, 6)
+const shopAfterPayment = within(2, 7)
 
 const payTypeFirst = (order_no: string, pay_type: PaymentProvider): Params => ({ pay_type, order_no })
 const orderNoFirst = (order_no: string, pay_type: PaymentProvider): Params => ({ order_no, pay_type })
 
 export const PAY_KINDS: Record<PayKindName, PayKind> = {
-  consultation: { createPath: 'doctor/create_contact', payPath: 'doctor/pay', payParams: payTypeFirst, next: '../chat/index', failureText: '支付失败', consultation: true },
-  nurse: { createPath: 'nurse/create_order', payPath: 'nurse/pay', payParams: orderNoFirst, next: 'complate', failureText: '支付失败', consultation: false },
-  carer: { createPath: 'wnurse/create_order', payPath: 'wnurse/pay', payParams: orderNoFirst, next: 'complate', failureText: '支付失败', consultation: false },
+  consultation: { createPath: 'doctor/create_contact', payPath: 'doctor/pay', payParams: payTypeFirst, next: '../chat/index', failureText: '支付失败', consultation: true, paidStatus: afterPayment },
+  nurse: { createPath: 'nurse/create_order', payPath: 'nurse/pay', payParams: orderNoFirst, next: 'complate', failureText: '支付失败', consultation: false, paidStatus: afterPayment },
+  carer: { createPath: 'wnurse/create_order', payPath: 'wnurse/pay', payParams: orderNoFirst, next: 'complate', failureText: '支付失败', consultation: false, paidStatus: afterPayment },
   // The shop's text ends in one blank, as its service's other texts expect.
-  shop: { createPath: 'order/create_order', payPath: 'order/pay', payParams: orderNoFirst, next: 'complate', failureText: '支付失败 ', consultation: false, keepsPaidNumber: true },
+  shop: { createPath: 'order/create_order', payPath: 'order/pay', payParams: orderNoFirst, next: 'complate', failureText: '支付失败 ', consultation: false, keepsPaidNumber: true, paidStatus: shopAfterPayment },
 }
 
 /** The provider rows of the payment sheet, in their order. */
@@ -111,14 +131,47 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
   const { request } = useService()
   const { dialogs, payment, console } = usePlatform()
   const nav = useNav()
+  const paidOrders = usePaidOrders()
 
   const pay_mode = ref<PaymentProvider>('wxpay')
   const order_no = ref('')
   const busy = ref(false)
   const sheetOpen = ref(false)
+  /** The order the provider said yes to, until the service has read it paid. */
+  let paid: { order_no: string; pay_type: PaymentProvider } | null = null
+
+  function notePaid(no: string, provider: PaymentProvider) {
+    const mine = { order_no: no, pay_type: provider }
+    paid = mine
+    paidOrders.note(kindName, no, () => {
+      if (paid !== mine) return
+      paid = null
+      if (!kind.keepsPaidNumber && order_no.value === no) order_no.value = ''
+    })
+  }
+
+  /**
+   * A tap on the road of an order that was paid: instead of a second order or a second payment, the
+   * next screen opens again for the paid one. Gives true when the tap was taken this way.
+   */
+  async function stillPaying(): Promise<boolean> {
+    if (!paid) return false
+    if (!paidOrders.awaiting(kindName, paid.order_no)) {
+      paid = null
+      return false
+    }
+    busy.value = true
+    try {
+      await nav.open(kind.next, { data: { ...paid } })
+    } finally {
+      busy.value = false
+    }
+    return true
+  }
 
   async function create(params: Params | (() => Params), options: CreateOptions = {}): Promise<boolean> {
     if (busy.value) return false
+    if (await stillPaying()) return false
     const refusal = options.guard?.()
     if (refusal) {
       dialogs.toast(refusal.toast, refusal.icon ?? 'none')
@@ -166,6 +219,7 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
 
   async function toPay() {
     if (busy.value) return
+    if (await stillPaying()) return
     dialogs.showLoading(LOADING_PAY)
     busy.value = true
     const provider = pay_mode.value
@@ -178,6 +232,13 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
       return
     }
     if (!kind.consultation) busy.value = false
+    // Left meanwhile (the phone's back, twice): the provider's dialog must not come up over the
+    // screen beneath, nor charge for a road the user has left.
+    if (!nav.onTop()) {
+      busy.value = false
+      dialogs.hideLoading()
+      return
+    }
     // An error page or a body that is not a record carries no order information and no `msg`:
     // the provider is never asked, and the user is told the payment failed.
     if (!isRecord(body)) {
@@ -198,11 +259,13 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
       return
     }
     sheetOpen.value = false
-    // A paid order is never paid again: going back to the form finds no number to pay with.
-    if (!kind.keepsPaidNumber && order_no.value === paying) order_no.value = ''
+    // Paid: from now on the road opens the paid order again rather than create or pay another,
+    // until the service has read it paid.
+    notePaid(paying, provider)
     const opened = await nav.open(kind.next, { data: { order_no: paying, pay_type: provider } })
     if (!opened) {
-      // The next screen could not be opened: the form stays usable rather than stuck busy.
+      // The next screen could not be opened (its code or the network failed: the user has been
+      // told). The form is not left stuck busy; its next tap opens the paid order again.
       busy.value = false
       dialogs.hideLoading()
       return

@@ -16,6 +16,8 @@
  * - An answer asked for under another login is dropped as well: after a logout a slow answer for
  *   the previous user must not bring back their name and phone.
  * - Lost on the network: the client has told the user; what is shown stays, and `load` resolves.
+ * - `userChanged`, when given, runs at a load under another login than the one whose answer is
+ *   shown: a kept-alive tab clears the previous user's name and figures before the new answer.
  * Call from a screen's setup.
  */
 import { ref, type Ref } from 'vue'
@@ -33,14 +35,21 @@ export interface ScreenLoader {
 export function useScreenLoader(
   ask: () => Promise<ServiceResponse<unknown>>,
   take: (res: ServiceResponse<unknown>) => void | boolean | Promise<void | boolean>,
+  opts: { userChanged?: () => void } = {},
 ): ScreenLoader {
   const session = useSession()
   const loading = ref(true)
   let latest = 0
+  /** The login whose answer the screen shows (null: none taken yet). */
+  let shownFor: string | null = null
 
   async function load() {
     const mine = ++latest
     const asker = session.token()
+    if (shownFor !== null && shownFor !== asker) {
+      shownFor = null
+      opts.userChanged?.()
+    }
     let res: ServiceResponse<unknown>
     try {
       res = await ask()
@@ -49,6 +58,7 @@ export function useScreenLoader(
       throw err
     }
     if (mine !== latest || session.token() !== asker) return
+    shownFor = asker
     if ((await take(res)) !== false) loading.value = false
   }
 

@@ -64,7 +64,7 @@ export function useSubmit(opts: SubmitOptions): Submit {
       loading.value = true
       const res = await opts.send()
       loading.value = false
-      if (!isAccepted(res.data) || res.statusCode >= 500) {
+      if (!isAccepted(res.data)) {
         usable()
         toastMsg(dialogs, res.data)
         return

@@ -15,6 +15,16 @@ describe('sandbox payment', () => {
     ['another origin', { notify_url: 'https://evil.example/steal', out_trade_no: 'T3' }, null],
     ['no notify address', { appid: 'wx', out_trade_no: 'T4' }, null],
     ['no trade number', { notify_url: '/n' }, null],
+    [
+      'a record with the service\'s check',
+      { notify_url: '/api/__test/sandbox-pay', out_trade_no: 'T5', total_amount: '39.90', notify_sign: 'ab12' },
+      { url: ORIGIN + '/api/__test/sandbox-pay', tradeNo: 'T5', check: { total_amount: '39.90', notify_sign: 'ab12' } },
+    ],
+    [
+      'a text with the service\'s check',
+      'out_trade_no=T6&total_amount=5.00&notify_sign=cd34&notify_url=%2Fn',
+      { url: ORIGIN + '/n', tradeNo: 'T6', check: { total_amount: '5.00', notify_sign: 'cd34' } },
+    ],
   ])('reads where to report from %s', (_, info, target) => {
     expect(sandboxNotifyTarget(info, ORIGIN)).toEqual(target)
   })
@@ -27,6 +37,14 @@ describe('sandbox payment', () => {
     expect(posts).toEqual([[ORIGIN + '/api/__test/sandbox-pay', 'out_trade_no=T1&trade_status=TRADE_SUCCESS']])
     await expect(createSandboxPayment(dialogsAnswering(false), { notify, origin: () => ORIGIN }).requestPayment('wxpay', info)).rejects.toThrow()
     expect(posts).toHaveLength(1)
+  })
+
+  it('echoes the service\'s check in its report, unchanged', async () => {
+    const posts: string[] = []
+    const notify = (_url: string, body: string) => (posts.push(body), Promise.resolve())
+    const info = { notify_url: '/api/__test/sandbox-pay', out_trade_no: 'T1', total_amount: '199.00', notify_sign: 'f00d' }
+    await createSandboxPayment(dialogsAnswering(true), { notify, origin: () => ORIGIN }).requestPayment('wxpay', info)
+    expect(posts).toEqual(['out_trade_no=T1&trade_status=TRADE_SUCCESS&total_amount=199.00&notify_sign=f00d'])
   })
 
   it('a report that fails still leaves the payment made', async () => {

@@ -1,17 +1,23 @@
 import type { Console, Dialogs, Payment, PaymentProvider } from './types'
 
-/** Where a paid sandbox order is reported, read from the order information the service gave. */
-export function sandboxNotifyTarget(orderInfo: unknown, origin: string): { url: string; tradeNo: string } | null {
-  let url: unknown
-  let tradeNo: unknown
+/**
+ * Where a paid sandbox order is reported, read from the order information the service gave, with
+ * the check the service put in it for its report (`total_amount` and `notify_sign`): the sandbox
+ * only echoes them, it cannot make them, as a provider's notification carries its own signature.
+ */
+export function sandboxNotifyTarget(
+  orderInfo: unknown,
+  origin: string,
+): { url: string; tradeNo: string; check?: { total_amount: string; notify_sign: string } } | null {
+  let read: (name: string) => unknown = () => undefined
   if (typeof orderInfo === 'string') {
     const q = new URLSearchParams(orderInfo)
-    url = q.get('notify_url')
-    tradeNo = q.get('out_trade_no')
+    read = (name) => q.get(name)
   } else if (orderInfo !== null && typeof orderInfo === 'object') {
-    url = (orderInfo as Record<string, unknown>).notify_url
-    tradeNo = (orderInfo as Record<string, unknown>).out_trade_no
+    read = (name) => (orderInfo as Record<string, unknown>)[name]
   }
+  const url = read('notify_url')
+  const tradeNo = read('out_trade_no')
   if (typeof url !== 'string' || url === '' || (typeof tradeNo !== 'string' && typeof tradeNo !== 'number')) return null
   let target: URL
   try {
@@ -21,7 +27,13 @@ export function sandboxNotifyTarget(orderInfo: unknown, origin: string): { url: 
   }
   // Only the page's own origin: order information must not make the app post elsewhere.
   if (target.origin !== new URL(origin).origin) return null
-  return { url: target.href, tradeNo: String(tradeNo) }
+  const amount = read('total_amount')
+  const signed = read('notify_sign')
+  const check =
+    (typeof amount === 'string' || typeof amount === 'number') && typeof signed === 'string'
+      ? { total_amount: String(amount), notify_sign: signed }
+      : undefined
+  return { url: target.href, tradeNo: String(tradeNo), check }
 }
 
 export type SandboxNotify = (url: string, body: string) => Promise<unknown>
@@ -31,7 +43,8 @@ const postForm: SandboxNotify = (url, body) =>
 
 // A browser has no payment provider SDK. The sandbox lets a tester decide the outcome and, as a
 // provider tells the merchant's service, reports a paid order to the address its order
-// information names (`notify_url`, with `out_trade_no`) before it reports success to the app.
+// information names (`notify_url`, with `out_trade_no` and the service's own check of it) before
+// it reports success to the app.
 // "none" always fails, so the app reports the failure. A native shell brings its own adapter.
 export function createSandboxPayment(
   dialogs: Dialogs,
@@ -53,7 +66,7 @@ export function createSandboxPayment(
       if (!r.confirm) throw new Error('payment failed')
       const target = sandboxNotifyTarget(orderInfo, origin())
       if (!target) return
-      const body = new URLSearchParams({ out_trade_no: target.tradeNo, trade_status: 'TRADE_SUCCESS' }).toString()
+      const body = new URLSearchParams({ out_trade_no: target.tradeNo, trade_status: 'TRADE_SUCCESS', ...target.check }).toString()
       try {
         await notify(target.url, body)
       } catch {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createServiceClient, NetworkError } from './client'
+import { accepted, codeIs, dataOf, isRecord, refused, usable } from './envelope'
 import { createFakePlatform, NETWORK_FAILURE, raw } from '../../tests/fake-platform'
 import { sign } from './signature'
 import { readToken } from '../session'
@@ -86,5 +87,44 @@ describe('service client', () => {
     fake.http.answer('common/upload', NETWORK_FAILURE)
     await expect(client.uploadFile('common/upload', { field: 'file', value: 'blob:1' })).rejects.toBeInstanceOf(NetworkError)
     expect(fake.dialogs.toastTitles()).toEqual(['嘤嘤嘤！！！网络出错了哦'])
+  })
+})
+
+describe('the one accept rule: what a screen may take as done, by status and body', () => {
+  const BODIES: Array<[string, string]> = [
+    ['code 1', JSON.stringify({ code: 1, msg: '操作成功', data: { order_no: 'X1', url: '/u/1.png' } })],
+    ['code "1"', JSON.stringify({ code: '1', msg: '', data: [] })],
+    ['code 0', JSON.stringify({ code: 0, msg: '失败', data: [] })],
+    ['code 200', JSON.stringify({ code: 200, data: 'app_id=1' })],
+    ['no code', JSON.stringify({ data: { id: 1 } })],
+    ['an error page', '<html><body>oops</body></html>'],
+    ['a JSON list', '[1,2]'],
+  ]
+  const STATUSES = [200, 404, 499, 500, 502, 503]
+  const cases = STATUSES.flatMap((status) => BODIES.map(([name, body]) => ({ status, name, body })))
+
+  it.each(cases)('status $status with $name', async ({ status, name, body }) => {
+    const { fake, client } = setup()
+    fake.http.answer('x/y', raw(status, body))
+    const res = await client.request('x/y')
+    const failed = status >= 500
+    const json = name !== 'an error page'
+    const record = json && name !== 'a JSON list'
+    expect(res.statusCode).toBe(status)
+    // Under 500 the status is not looked at: the body decides, as the screens' readings say.
+    expect(accepted(res.data)).toBe(!failed && (name === 'code 1' || name === 'code "1"'))
+    expect(codeIs(res.data, 1)).toBe(accepted(res.data))
+    expect(refused(res.data)).toBe(failed || !record || name === 'code 0')
+    expect(usable(res)).toBe(!failed && record)
+    expect(isRecord(dataOf(res.data)) || Array.isArray(dataOf(res.data))).toBe(!failed && record && name !== 'code 200')
+    // Never a failure of the call itself, never the network toast.
+    expect(fake.dialogs.toasts).toEqual([])
+  })
+
+  it('an upload answered by a failed server with code 1 is no stored file', async () => {
+    const { fake, client } = setup()
+    fake.platform.http.upload = async () => ({ statusCode: 500, body: JSON.stringify({ code: 1, data: { url: '/u/x.png' } }) })
+    await expect(client.uploadFile('common/upload', { field: 'file', value: 'blob:1' })).rejects.toThrow()
+    expect(fake.dialogs.toasts).toEqual([{ title: '上传失败', icon: 'none' }])
   })
 })

@@ -57,6 +57,19 @@ function parse(body: string): unknown {
   }
 }
 
+/** Whether an answer's status says the server failed: whatever its body holds, nothing was done. */
+export const serverFailed = (statusCode: number) => statusCode >= 500
+
+/**
+ * The body as screens read it. A server that failed answers an error page, even when the page is
+ * JSON with `code` 1: it reaches the screen as the text it was, which no envelope reading accepts
+ * (nor takes for order information, a stored file or a list). This is the one place that rule
+ * lives; screens never look at the status for it.
+ */
+export function answerBody(statusCode: number, body: string): unknown {
+  return serverFailed(statusCode) ? body : parse(body)
+}
+
 /**
  * The platform's error as a line of text. Only its message is written: an error record of some
  * platforms carries the request it failed on, headers (token, sign) included.
@@ -95,15 +108,16 @@ export function createServiceClient(platform: Platform, s: ClientSettings): Serv
     async request(path, params) {
       const headers = headersFor('content-type', 'application/x-www-form-urlencoded', params)
       const res = await send(path, () => platform.http.post(s.apiRoot + path, headers, formBody(params), s.timeoutMs))
-      return { statusCode: res.statusCode, data: parse(res.body) }
+      return { statusCode: res.statusCode, data: answerBody(res.statusCode, res.body) }
     },
     async uploadFile(path, file) {
       const headers = headersFor('Content-Type', 'multipart/form-data', undefined)
       const res = await send(path, () => platform.http.upload(s.apiRoot + path, headers, file.field, file.value, s.timeoutMs))
-      const body = parse(res.body)
+      const body = answerBody(res.statusCode, res.body)
       if (typeof body === 'string') {
-        // An answer that is not JSON must not leave the upload pending; it is a failed upload.
-        platform.console.error(`service: ${path} answered ${res.statusCode} with a body that is not JSON`)
+        // An answer that is not JSON (or a server failure's) must not leave the upload pending; it
+        // is a failed upload.
+        platform.console.error(`service: ${path} answered ${res.statusCode} with a body that is not a stored file`)
         platform.dialogs.toast(UPLOAD_FAILED_TOAST, 'none')
         throw new Error('upload answer is not JSON')
       }

@@ -34,7 +34,10 @@ export const accepted = (body: Body) => codeIs(body, 1)
  */
 export const refused = (body: Body) => !isRecord(body) || codeIs(body, 0)
 
-/** An answer that may be read at all: a JSON record delivered with a status under 500. */
+/**
+ * An answer that may be read at all: a JSON record. The client delivers a server failure (status
+ * 500 or more) as its text, so that is never one, whatever the status of a hand-made answer says.
+ */
 export const usable = (res: { statusCode: number; data: Body }) => res.statusCode < 500 && isRecord(res.data)
 
 export function msgOf(body: Body): string {

@@ -16,18 +16,34 @@ export interface LoginBackRecord {
   data?: Record<string, unknown>
 }
 
-/** The access token; a stored value that is not text reads as logged out, here and in every call. */
-export function readToken(storage: Storage): string {
-  const t = storage.get(ACCESS_TOKEN_KEY)
-  return typeof t === 'string' ? t : ''
+/** The longest token a call can carry: services refuse headers much larger than a few kilobytes. */
+export const MAX_TOKEN_LENGTH = 4096
+
+/**
+ * Whether a value can go out as the `accesstoken` header of every call: a text of visible ASCII
+ * characters, not too long. Anything else (a line break, characters no header may carry, a huge
+ * text) would make every call fail, the login among them.
+ */
+export function isToken(t: unknown): t is string {
+  return typeof t === 'string' && t.length > 0 && t.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(t)
 }
 
 /**
- * After an accepted login or registration. Only a non-empty text is a token: anything else is not a
- * login, and nothing is stored (false). A token the phone can't keep past this run still logs in now.
+ * The access token. A stored value that could not be sent (not text, not a header value) reads as
+ * logged out, here and in every call, so the user can log in again.
+ */
+export function readToken(storage: Storage): string {
+  const t = storage.get(ACCESS_TOKEN_KEY)
+  return isToken(t) ? t : ''
+}
+
+/**
+ * After an accepted login or registration. Only a token that can be sent is one: anything else is
+ * not a login, and nothing is stored (false). A token the phone can't keep past this run still
+ * logs in now.
  */
 export function logIn(storage: Storage, token: unknown): boolean {
-  if (typeof token !== 'string' || token === '') return false
+  if (!isToken(token)) return false
   storage.set(ACCESS_TOKEN_KEY, token)
   return true
 }

@@ -125,7 +125,13 @@ describe('the access token', () => {
     ['a record', { t: 1 }, ''],
     ['a number', 42, ''],
     ['null', null, ''],
-  ])('stored as %s: the session and every call read %j', async (_n, stored, want) => {
+    // Values no header can carry: the user is logged out and can log in again.
+    ['2 MB of text', 'a'.repeat(2 * 1024 * 1024), ''],
+    ['text with Chinese characters', '令牌abc', ''],
+    ['text with a line break', 'tok\r\nX-Evil: 1', ''],
+    ['text with a space', 'tok 1', ''],
+    ['a token of the longest length sent', 'a'.repeat(4096), 'a'.repeat(4096)],
+  ])('stored as %s: the session and every call read it as the token or nothing', async (_n, stored, want) => {
     const fake = createFakePlatform({ storage: { access_token: stored } })
     expect(readToken(fake.platform.storage)).toBe(want)
     const client = createServiceClient(fake.platform, { apiRoot: '/api/', clientKey: '', signingCode: '', timeoutMs: 1, accessToken: () => readToken(fake.platform.storage) })
@@ -134,9 +140,15 @@ describe('the access token', () => {
     expect(fake.http.last('info/index')!.headers.accesstoken).toBe(want)
   })
 
-  it.each([[undefined], [''], [12345], [{ token: 'x' }], [null]])('an accepted login whose token is %j is no login: nothing stored', (token) => {
+  it.each([[undefined], [''], [12345], [{ token: 'x' }], [null], ['令牌'], ['tok\n1'], ['é-latin1']])('an accepted login whose token is %j is no login: nothing stored', (token) => {
     const fake = createFakePlatform({ storage: { access_token: 'before' } })
     expect(logIn(fake.platform.storage, token)).toBe(false)
+    expect(fake.storage.get('access_token')).toBe('before')
+  })
+
+  it('an accepted login whose token is one character longer than a call can carry is no login', () => {
+    const fake = createFakePlatform({ storage: { access_token: 'before' } })
+    expect(logIn(fake.platform.storage, 'a'.repeat(4097))).toBe(false)
     expect(fake.storage.get('access_token')).toBe('before')
   })
 

@@ -58,7 +58,7 @@ describe('stand-in: consultations', () => {
     const info = data(call('doctor/pay', { pay_type: 'wxpay', order_no }, t))
     expect(info).toMatchObject({ notify_url: '/api/__test/sandbox-pay', out_trade_no: expect.any(String) })
     expect(data(call('doctor/doctor_details', { doctor_id: '2' }, t)).contact).toBeNull()
-    router.testSwitch('sandbox-pay')!({ out_trade_no: String(info.out_trade_no), trade_status: 'TRADE_SUCCESS' })
+    router.testSwitch('sandbox-pay')!({ out_trade_no: String(info.out_trade_no), trade_status: 'TRADE_SUCCESS', total_amount: String(info.total_amount), notify_sign: String(info.notify_sign) })
     expect(data(call('doctor/doctor_details', { doctor_id: '2' }, t)).contact).toEqual({ order_no, pay_type: 'wxpay' })
     expect(consultations().find((c) => c.order_no === order_no)).toMatchObject({ status: 1, content: '头痛', source: ',', patient_id: Number(pid), user_id: 1, doctor_id: 2 })
     expect(data(call('doctor/doctor_inquiry', { doctor_id: '2' }, t)).contact).toEqual({ order_no, pay_type: 'wxpay' })
@@ -75,7 +75,7 @@ describe('stand-in: consultations', () => {
     expect(typeof info).toBe('string')
     const q = new URLSearchParams(info as string)
     expect(q.get('notify_url')).toBe('/api/__test/sandbox-pay')
-    router.testSwitch('sandbox-pay')!({ out_trade_no: q.get('out_trade_no')!, trade_status: 'TRADE_SUCCESS' })
+    router.testSwitch('sandbox-pay')!({ out_trade_no: q.get('out_trade_no')!, trade_status: 'TRADE_SUCCESS', total_amount: q.get('total_amount')!, notify_sign: q.get('notify_sign')! })
     expect(data(call('doctor/doctor_details', { doctor_id: '2' }, t)).contact).toEqual({ order_no, pay_type: 'alipay' })
   })
 

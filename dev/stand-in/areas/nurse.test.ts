@@ -55,11 +55,16 @@ describe('stand-in: home nursing', () => {
     const pay = call('nurse/pay', { order_no, pay_type: 'alipay' }, t)
     expect(pay.code).toBe(1)
     // Alipay's order information is a text naming the sandbox trade
-    const trade = new URLSearchParams(pay.data as string).get('out_trade_no')!
+    const q = new URLSearchParams(pay.data as string)
+    const trade = q.get('out_trade_no')!
     expect(data(call('nurse/order_details', { order_no }, t)).status).toBe(0)
     router.testSwitch('sandbox-pay')!({ out_trade_no: 'nope', trade_status: 'TRADE_SUCCESS' })
     expect(data(call('nurse/order_details', { order_no }, t)).status).toBe(0)
+    // A report without the service's check, or with another amount, is no report.
     router.testSwitch('sandbox-pay')!({ out_trade_no: trade, trade_status: 'TRADE_SUCCESS' })
+    router.testSwitch('sandbox-pay')!({ out_trade_no: trade, trade_status: 'TRADE_SUCCESS', total_amount: '0.01', notify_sign: q.get('notify_sign')! })
+    expect(data(call('nurse/order_details', { order_no }, t)).status).toBe(0)
+    router.testSwitch('sandbox-pay')!({ out_trade_no: trade, trade_status: 'TRADE_SUCCESS', total_amount: q.get('total_amount')!, notify_sign: q.get('notify_sign')! })
     expect(markAppointmentPaid(order_no)).toBe(false)
     expect(call('nurse/pay', { order_no, pay_type: 'wxpay' }, t)).toMatchObject({ code: 0, msg: '订单已支付' })
     expect(data(call('nurse/order_details', { order_no }, t))).toMatchObject({

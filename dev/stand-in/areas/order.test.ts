@@ -22,7 +22,10 @@ function call(path: string, params: Params = {}, token = ''): Envelope {
 const login = (who: { mobile: string; password: string }) => (call('auth/login', { ...who }).data as { user_token: string }).user_token
 const data = (e: Envelope) => e.data as Record<string, unknown>
 const rows = (e: Envelope) => (data(e).data as Array<Record<string, unknown>>)
-const paySandbox = (info: unknown) => router.testSwitch('sandbox-pay')!({ out_trade_no: (info as { out_trade_no: string }).out_trade_no, trade_status: 'TRADE_SUCCESS' })
+const paySandbox = (info: unknown) => {
+  const i = info as { out_trade_no: string; total_amount: string; notify_sign: string }
+  router.testSwitch('sandbox-pay')!({ out_trade_no: i.out_trade_no, trade_status: 'TRADE_SUCCESS', total_amount: i.total_amount, notify_sign: i.notify_sign })
+}
 
 beforeEach(() => resetDb())
 

@@ -241,8 +241,8 @@ describe('login screen', () => {
     expect(app.stack()).toEqual([])
   })
 
-  it.each(submits.flatMap((s) => [undefined, '', 12345, { t: 'x' }].map((token) => ({ s, token, kind: s.kind }))))(
-    'a $kind login accepted without a text token ($token) is no login: told, nothing stored, still here',
+  it.each(submits.flatMap((s) => [undefined, '', 12345, { t: 'x' }, '令牌', 'tok\r\n1', 'x'.repeat(2 * 1024 * 1024)].map((token) => ({ s, token, kind: s.kind, label: JSON.stringify(token)?.slice(0, 24) }))))(
+    'a $kind login accepted without a token that can be sent ($label) is no login: told, nothing stored, still here',
     async ({ s, token }) => {
       const app = await loginScreen()
       app.http.answer(s.path, { code: 1, msg: '登录成功', data: token === undefined ? {} : { user_token: token } })
@@ -253,6 +253,20 @@ describe('login screen', () => {
       expect(app.screen()).toBe('pages/login/index')
       expect(app.dialogs.toasts.at(-1)?.title).toBe('嘤嘤嘤！！！网络出错了哦')
       expect(loginButton(app, s.kind).disabled).toBe(false)
+    },
+  )
+})
+describe('a stored token that cannot be sent', () => {
+  it.each([['2 MB long', 'x'.repeat(2 * 1024 * 1024)], ['with Chinese characters', '令牌'], ['with a line break', 'tok\n1']])(
+    '%s: calls go out logged out, and the login stores the new token',
+    async (_what, stored) => {
+      const app = await loginScreen({ login_back_ins: { type: 'switch', page: '../my/index' }, access_token: stored })
+      await fillPassword(app)
+      await app.tapSel('.agree-tick')
+      await app.tap(loginButton(app, 'password'))
+      expect(app.http.last('auth/login')!.headers.accesstoken).toBe('')
+      expect(app.token()).toBe('tok-new')
+      expect(app.screen()).toBe('pages/my/index')
     },
   )
 })

@@ -214,3 +214,33 @@ describe('我的 tab', () => {
     expect(app.loginBack()).toBe('')
   })
 })
+
+describe('我的 tab after a change of user', () => {
+  it.each([
+    ['a login as someone else', 'tok-carer'],
+    ['a logout', ''],
+  ])('%s: the previous user\'s name, phone and figures are gone before the new answer', async (_what, nextToken) => {
+    const app = await myTab({ answer: user({ type: 1, wait_price: 12.5, wait_num: 3 }) })
+    expect(app.query('.my-name')!.textContent).toBe('陈明医生')
+    await app.switchTab('pages/index/index')
+    app.platform.storage.set('access_token', nextToken)
+    app.http.hold('info/index')
+    await app.switchTab(MY)
+    expect(app.has('陈明医生')).toBe(false)
+    expect(app.has('138****0002')).toBe(false)
+    expect(app.has('欢迎来到个人中心')).toBe(true)
+    expect(counterValues(app)).toEqual(['0', '0', '0'])
+    expect(rowTitles(app).some((t) => t?.startsWith('患者咨询'))).toBe(false)
+    app.http.release('info/index', nextToken ? user({ name: '王芳', mobiles: '138****0003', type: 2 }) : { code: 0, msg: '' })
+    await app.settle()
+    expect(app.has(nextToken ? '王芳' : '注册 / 登录')).toBe(true)
+  })
+
+  it('the same user shown again keeps the page while the answer is on its way', async () => {
+    const app = await myTab()
+    await app.switchTab('pages/index/index')
+    app.http.hold('info/index')
+    await app.switchTab(MY)
+    expect(app.query('.my-name')!.textContent).toBe('陈明医生')
+  })
+})

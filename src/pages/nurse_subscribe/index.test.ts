@@ -53,7 +53,7 @@ async function open(k: Kind, opts: { answer?: unknown; now?: Date } = {}) {
       [k.loader]: opts.answer ?? booking(),
       [k.create]: { code: 1, msg: '', data: { order_no: 'A1' } },
       [k.pay]: { code: 1, msg: '', data: PROVIDER_INFO },
-      [k.details]: { code: 1, msg: '', data: { order_no: 'A1', status_info: '待服务' } },
+      [k.details]: { code: 1, msg: '', data: { order_no: 'A1', status: 1, status_info: '待服务' } },
       'info/checked_address': { code: 1, msg: '', data: [] },
     },
   })

@@ -51,6 +51,8 @@ export interface ScreenNav {
   /** What a page path names from this screen: a tab, a screen to open, or no route. */
   kindOf(path: string): 'tab' | 'screen' | null
   setTitle(text: string): void
+  /** Whether this screen is open and the one the user sees (not closed, not covered). */
+  onTop(): boolean
 }
 
 export function bindNav(nav: Navigator, inst: ScreenInstance): ScreenNav {
@@ -63,6 +65,7 @@ export function bindNav(nav: Navigator, inst: ScreenInstance): ScreenNav {
     setTitle(text) {
       inst.title = text
     },
+    onTop: () => nav.top() === inst,
   }
 }
 

@@ -1,0 +1,2 @@
+export { default as PaymentConfirming } from './PaymentConfirming.vue'
+export type { PaymentConfirmingProps } from './types'
