@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { existsSync, readFileSync } from 'node:fs'
 import { standIn } from './dev/stand-in/plugin.ts'
 import { entryRoute } from './src/config/routes.ts'
 import { tabBar } from './src/config/tabbar.ts'
@@ -127,11 +128,61 @@ function keepHashedFiles(): Plugin {
   }
 }
 
+/** The development values (what the stand-in shares), as written in their file. */
+function developmentValues(): Record<string, string> {
+  const file = '.env.development'
+  const values: Record<string, string> = {}
+  if (!existsSync(file)) return values
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const m = /^\s*(VITE_\w+)\s*=\s*(.*?)\s*$/.exec(line)
+    if (m) values[m[1]!] = m[2]!
+  }
+  return values
+}
+
+const HEX32 = /^[0-9a-f]{32}$/
+
+/**
+ * A build for the phone carries the client key and signing code of the service it talks to, so
+ * they must be the builder's own: a production build refuses to run without them, or with the
+ * development ones, unless the builder says it is a demo build against the stand-in.
+ */
+function productionSettings(demo: boolean, dev: Record<string, string>): Plugin {
+  return {
+    name: 'lanting-production-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (demo || config.mode === 'development') return
+      const env = config.env as Record<string, string | undefined>
+      const faults: string[] = []
+      for (const name of ['VITE_CLIENT_KEY', 'VITE_SIGNING_CODE']) {
+        const value = env[name] ?? ''
+        if (!value) faults.push(`${name} is not set`)
+        else if (value === dev[name]) faults.push(`${name} is the development value`)
+        else if (!HEX32.test(value)) faults.push(`${name} is not 32 lower-case hexadecimal characters`)
+      }
+      if (faults.length) {
+        throw new Error(
+          `A production build needs the settings of the service it talks to: ${faults.join('; ')}. ` +
+            'Set them in the environment or in .env.production.local (README, Settings), ' +
+            'or build a demo against the stand-in with LT_DEMO_BUILD=1.',
+        )
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
+  const dev = developmentValues()
+  // A demo build (the browser tests, the bench) and its preview take the development values
+  // wherever the builder has not set one; Vite reads them from the environment.
+  const demo = process.env.LT_DEMO_BUILD === '1'
+  if (demo && mode !== 'development') for (const [k, v] of Object.entries(dev)) process.env[k] ??= v
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
       vue(),
+      productionSettings(demo, dev),
       firstFramePreloads(),
       keepHashedFiles(),
       // The stand-in service is a development tool; a build pointed at a real service sets

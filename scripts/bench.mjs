@@ -35,7 +35,7 @@ function row(name, value, budget, ok) {
 
 /** A signed call to the stand-in, as the app makes it (for setting up a figure). */
 async function api(path, params = {}, token = '') {
-  const envFile = existsSync('.env') ? readFileSync('.env', 'utf8') : ''
+  const envFile = existsSync('.env.development') ? readFileSync('.env.development', 'utf8') : ''
   const env = (name) => process.env[name] || (envFile.split('\n').find((l) => l.startsWith(name + '=')) ?? '').slice(name.length + 1).trim()
   let input = ''
   for (const [k, v] of Object.entries(params)) input += `${k}=${v}&`
@@ -214,9 +214,11 @@ async function firstPaintFigures(browser) {
   row('then fetched ahead while idle (as sent)', (med('ahead') / 1024).toFixed(1) + ` KB, ${med('aheadFiles')} files`, '(screens one tap away)', true)
 }
 
-execSync(`npx vite build --logLevel error`, { stdio: 'inherit', env: { ...process.env, LT_OUT_DIR: OUT } })
+// A demo build against the stand-in, with its test switches on (as the browser tests have it).
+const DEMO = { LT_DEMO_BUILD: '1', LT_STAND_IN_TEST: '1' }
+execSync(`npx vite build --logLevel error`, { stdio: 'inherit', env: { ...process.env, ...DEMO, LT_OUT_DIR: OUT } })
 const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-  env: { ...process.env, LT_OUT_DIR: OUT },
+  env: { ...process.env, ...DEMO, LT_OUT_DIR: OUT },
   stdio: 'ignore',
   detached: true,
 })
