@@ -187,7 +187,13 @@ export default defineConfig(({ mode }) => {
       keepHashedFiles(),
       // The stand-in service is a development tool; a build pointed at a real service sets
       // VITE_API_ROOT and runs without it.
-      standIn({ clientKey: env.VITE_CLIENT_KEY ?? '', signingCode: env.VITE_SIGNING_CODE ?? '' }),
+      standIn({
+        clientKey: env.VITE_CLIENT_KEY ?? '',
+        signingCode: env.VITE_SIGNING_CODE ?? '',
+        // Its switches under /api/__test/ answer only where the journeys, the bench or
+        // `npm start` turn them on.
+        testSwitches: process.env.LT_STAND_IN_TEST === '1',
+      }),
     ],
     resolve: { alias: { '@': '/src' } },
     build: {

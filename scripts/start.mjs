@@ -41,7 +41,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' })
     if (r.status !== 0) process.exit(r.status ?? 1)
   }
-  const vite = spawn('npx', ['vite', '--port', String(port), '--strictPort'], { stdio: 'inherit' })
+  // The dev server is the testers' own: the stand-in's switches (the sandbox's payment report,
+  // the seeding helpers the README names) answer there.
+  const vite = spawn('npx', ['vite', '--port', String(port), '--strictPort'], { stdio: 'inherit', env: { LT_STAND_IN_TEST: '1', ...process.env } })
   vite.on('exit', (code) => process.exit(code ?? 0))
   for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => vite.kill(sig))
 }

@@ -5,7 +5,7 @@ import type { Server } from 'node:http'
 import { createStandIn } from './server.ts'
 import { relayFrame, type RelayPeer } from './areas/chat.ts'
 
-export function standIn(opts: { clientKey: string; signingCode: string }): Plugin {
+export function standIn(opts: { clientKey: string; signingCode: string; testSwitches: boolean }): Plugin {
   const service = createStandIn({ ...opts, log: (l) => console.log(l) })
   // One room per chat (the order number the socket was opened with).
   const rooms = new Map<string, Set<RelayPeer>>()
