@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { createHash } from 'node:crypto'
 import { chromium } from '@playwright/test'
+import { figures as speedFigures } from './bench/speed.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4199)
 const OUT = 'dist-bench'
@@ -229,6 +230,7 @@ try {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   })
   await firstPaintFigures(browser)
+  await speedFigures({ browser, BASE, row, api })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
 
