@@ -47,7 +47,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort --bypass-lock`,
-    env: { LT_OUT_DIR: outDir },
+    env: { LT_OUT_DIR: outDir, LT_DEMO_BUILD: '1', LT_STAND_IN_TEST: '1' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

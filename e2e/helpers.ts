@@ -5,7 +5,7 @@ import { expect, type APIRequestContext, type Browser, type Locator, type Page, 
 
 function envValue(name: string): string {
   if (process.env[name]) return process.env[name]
-  const line = readFileSync('.env', 'utf8').split('\n').find((l) => l.startsWith(name + '='))
+  const line = readFileSync('.env.development', 'utf8').split('\n').find((l) => l.startsWith(name + '='))
   return line ? line.slice(name.length + 1).trim() : ''
 }
 

@@ -93,7 +93,7 @@ test('a report later than the asking: the order details stop asking, offer "刷�
   const created = page.waitForResponse((r) => r.url().endsWith('/api/order/create_order'))
   await top(page).getByRole('button', { name: '立即支付' }).tap()
   const order_no = String((await (await created).json()).data.order_no)
-  const reported = page.waitForResponse((r) => r.url().endsWith('/api/__test/sandbox-pay'))
+  const reported = page.waitForResponse((r) => r.url().endsWith('/api/sandbox/notify'))
   await page.locator('.lt-pay-sheet').getByRole('button', { name: '立即支付' }).tap()
   await sandboxPays(page)
   await reported

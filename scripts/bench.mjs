@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { createHash } from 'node:crypto'
 import { chromium } from '@playwright/test'
+import { figures as speedFigures } from './bench/speed.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4199)
 const OUT = 'dist-bench'
@@ -35,7 +36,7 @@ function row(name, value, budget, ok) {
 
 /** A signed call to the stand-in, as the app makes it (for setting up a figure). */
 async function api(path, params = {}, token = '') {
-  const envFile = existsSync('.env') ? readFileSync('.env', 'utf8') : ''
+  const envFile = existsSync('.env.development') ? readFileSync('.env.development', 'utf8') : ''
   const env = (name) => process.env[name] || (envFile.split('\n').find((l) => l.startsWith(name + '=')) ?? '').slice(name.length + 1).trim()
   let input = ''
   for (const [k, v] of Object.entries(params)) input += `${k}=${v}&`
@@ -214,9 +215,11 @@ async function firstPaintFigures(browser) {
   row('then fetched ahead while idle (as sent)', (med('ahead') / 1024).toFixed(1) + ` KB, ${med('aheadFiles')} files`, '(screens one tap away)', true)
 }
 
-execSync(`npx vite build --logLevel error`, { stdio: 'inherit', env: { ...process.env, LT_OUT_DIR: OUT } })
+// A demo build against the stand-in, with its test switches on (as the browser tests have it).
+const DEMO = { LT_DEMO_BUILD: '1', LT_STAND_IN_TEST: '1' }
+execSync(`npx vite build --logLevel error`, { stdio: 'inherit', env: { ...process.env, ...DEMO, LT_OUT_DIR: OUT } })
 const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-  env: { ...process.env, LT_OUT_DIR: OUT },
+  env: { ...process.env, ...DEMO, LT_OUT_DIR: OUT },
   stdio: 'ignore',
   detached: true,
 })
@@ -227,6 +230,7 @@ try {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   })
   await firstPaintFigures(browser)
+  await speedFigures({ browser, BASE, row, api })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
 

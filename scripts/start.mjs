@@ -41,7 +41,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' })
     if (r.status !== 0) process.exit(r.status ?? 1)
   }
-  const vite = spawn('npx', ['vite', '--port', String(port), '--strictPort'], { stdio: 'inherit' })
+  // The stand-in's test switches stay off unless the tester turns them on (LT_STAND_IN_TEST=1);
+  // the sandbox's payment report is no switch and answers either way.
+  const vite = spawn('npx', ['vite', '--port', String(port), '--strictPort'], { stdio: 'inherit', env: process.env })
   vite.on('exit', (code) => process.exit(code ?? 0))
   for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => vite.kill(sig))
 }

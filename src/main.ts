@@ -6,10 +6,25 @@ import { createServiceClient } from './service/client'
 import { readToken } from './session'
 import { settings } from './config/settings'
 import { defaultWindow, entryRoute, routes } from './config/routes'
-import { screenLoaders } from './config/screens'
 import { installApp, navigatorFailures, quietNetworkRejections } from './app/install'
 import { registerIconFont } from './styles/iconfont'
 
+// The routes that have a screen (the build lists them). The table of every screen's chunk and
+// the files it needs is fetched apart, ahead of the first open after the entry screen's: the first
+// frame needs only the entry screen's own chunk.
+declare const __LT_SCREENS__: string[]
+const table = () => import('./config/screens').then((m) => m.screenLoaders)
+// While a screen asked for is on its way, the page fetches nothing ahead (index.html listens).
+const asked = (load: () => Promise<unknown>) => () => {
+  dispatchEvent(new Event('lt-screen-asked'))
+  return load().finally(() => dispatchEvent(new Event('lt-screen-had')))
+}
+const screenLoaders: Record<string, () => Promise<unknown>> = Object.fromEntries(
+  __LT_SCREENS__.map((route) => [
+    route,
+    asked(route === entryRoute ? () => import('./pages/index/index.vue') : () => table().then((t) => t[route]!())),
+  ]),
+)
 const platform = createWebPlatform({
   navigator: { routes, loaders: screenLoaders, defaultTitle: defaultWindow.title, ...navigatorFailures(() => platform) },
   payment: settings.payment,
@@ -28,9 +43,6 @@ if (platform.device.statusBarHeight > 0) {
   document.documentElement.style.setProperty('--lt-status-bar', platform.device.statusBarHeight + 'px')
 }
 
-// The app's icon font (title-bar search button, clear glyph), registered once for every screen.
-registerIconFont()
-
 const app = createApp(App)
 installApp(app, platform, service)
 quietNetworkRejections(window)
@@ -43,8 +55,9 @@ document.addEventListener('visibilitychange', () => platform.navigator.appVisibi
 void platform.navigator.start(entryRoute).then(() => {
   // The launch screen closes right after the entry screen's first render.
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
-  // Once the phone is idle, the dialogs are fetched: the toast that tells of a network failure
-  // must not itself wait on the network.
-  const idle = window.requestIdleCallback?.bind(window) ?? ((fn: () => void) => setTimeout(fn, 200))
-  idle(() => platform.dialogs.prefetch?.())
+  // The app's icon font (title-bar search button, clear glyph), registered once for every screen;
+  // the entry screen shows neither, so it does not compete with the first frame.
+  registerIconFont()
+  // The dialogs' kit comes with what the page fetches ahead once its first frame is complete
+  // (index.html): the toast that tells of a network failure must not itself wait on the network.
 })

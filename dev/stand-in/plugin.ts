@@ -9,7 +9,7 @@ import { relayFrame, type RelayPeer } from './areas/chat.ts'
 const frameText = (data: Buffer | ArrayBuffer | Buffer[]) =>
   (Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data)).toString()
 
-export function standIn(opts: { clientKey: string; signingCode: string }): Plugin {
+export function standIn(opts: { clientKey: string; signingCode: string; testSwitches: boolean }): Plugin {
   const service = createStandIn({ ...opts, log: (l) => console.log(l) })
   // One room per chat (the order number the socket was opened with).
   const rooms = new Map<string, Set<RelayPeer>>()

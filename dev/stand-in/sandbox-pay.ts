@@ -13,8 +13,13 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Router } from './core.ts'
 import { db, registerSeed } from './db.ts'
 
-/** Where the sandbox reports a paid order: a test-only switch of the stand-in. */
-export const SANDBOX_NOTIFY_URL = '/api/__test/sandbox-pay'
+/**
+ * Where the sandbox reports a paid order, as a provider calls a service's notification address.
+ * It is no test switch and answers whether or not those are on: a report counts only with the
+ * check the stand-in made for that trade and amount.
+ */
+export const SANDBOX_NOTIFY_PATH = 'sandbox/notify'
+export const SANDBOX_NOTIFY_URL = '/api/' + SANDBOX_NOTIFY_PATH
 
 interface Trade {
   trade_no: string

@@ -8,6 +8,8 @@ import { Router, contractFault, expectedSign, type Contracts, type Ctx, type Env
 import { db, resetDb, userByToken } from './db.ts'
 import { contracts as areaContracts, registerAreas } from './areas/index.ts'
 import { handleGeo } from './geo.ts'
+import { isMediaType } from './media.ts'
+import { SANDBOX_NOTIFY_PATH } from './sandbox-pay.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const assetsDir = join(here, 'assets')
@@ -34,6 +36,11 @@ export interface StandInOptions {
   log?: (line: string) => void
   /** The contracts to hold calls to (all the areas' by default). */
   contracts?: Contracts
+  /**
+   * Whether the switches under /api/__test/ answer (reset, faults, the sandbox's payment report,
+   * seeding). Off, they are unknown paths: only the journeys, the bench and `npm start` turn them on.
+   */
+  testSwitches?: boolean
 }
 
 const FORM_TYPE = 'application/x-www-form-urlencoded'
@@ -96,6 +103,7 @@ export function multipartNames(body: Buffer, contentType: string): string[] {
 function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8') {
   res.statusCode = status
   res.setHeader('content-type', type)
+  res.setHeader('x-content-type-options', 'nosniff')
   res.setHeader('cache-control', 'no-store')
   res.end(body)
 }
@@ -118,8 +126,13 @@ export function createStandIn(opts: StandInOptions) {
   const take = (set: Set<string>, path: string) => (set.delete(path) || set.delete('*'))
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
-    // Test-only switches; they exist only in the stand-in.
-    if (path.startsWith('__test/')) {
+    if (path === SANDBOX_NOTIFY_PATH && req.method === 'POST') {
+      const p = Object.fromEntries(new URLSearchParams((await readBody(req)).toString('utf8')))
+      router.testSwitch('sandbox-pay')?.(p)
+      return send(res, 200, JSON.stringify({ ok: true }))
+    }
+    // Test-only switches; they exist only in the stand-in, and only when turned on.
+    if (path.startsWith('__test/') && opts.testSwitches) {
       const body = (await readBody(req)).toString('utf8')
       const p = Object.fromEntries(new URLSearchParams(body))
       if (path === '__test/reset') {
@@ -204,9 +217,12 @@ export function createStandIn(opts: StandInOptions) {
   function serveFile(res: ServerResponse, path: string) {
     if (path.startsWith('uploads/')) {
       const f = db.uploads.get(path.slice('uploads/'.length))
-      if (!f) return send(res, 404, 'not found', 'text/plain')
+      // Only media is ever served from the app's own origin, as what it is: a page or a script
+      // there could read the logged-in user's token.
+      if (!f || !isMediaType(f.type)) return send(res, 404, 'not found', 'text/plain')
       res.statusCode = 200
       res.setHeader('content-type', f.type)
+      res.setHeader('x-content-type-options', 'nosniff')
       return res.end(f.data)
     }
     const name = path.slice('demo/'.length).replace(/[^A-Za-z0-9_.-]/g, '')
@@ -214,6 +230,7 @@ export function createStandIn(opts: StandInOptions) {
     if (!name || !existsSync(file)) return send(res, 404, 'not found', 'text/plain')
     res.statusCode = 200
     res.setHeader('content-type', TYPES[extname(name)] ?? 'application/octet-stream')
+    res.setHeader('x-content-type-options', 'nosniff')
     res.setHeader('cache-control', 'max-age=3600')
     res.end(readFileSync(file))
   }

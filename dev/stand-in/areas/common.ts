@@ -2,8 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type Contracts, type Router } from '../core.ts'
 import { asset, db } from '../db.ts'
-
-const EXT: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'video/mp4': 'mp4', 'video/webm': 'webm', 'audio/webm': 'webm', 'audio/aac': 'aac', 'audio/mpeg': 'mp3' }
+import { mediaOf } from '../media.ts'
 
 export const AGREEMENT = `<h3>澜汀用户协议</h3><p>欢迎使用澜汀。在使用在线咨询、上门护理和医疗用品购买等服务前，请您仔细阅读本协议。</p><p>1. 您应保证注册信息真实、准确；账号仅限本人使用。</p><p>2. 在线咨询的意见仅供参考，不能替代线下面诊；急危重症请立即就医。</p><p>3. 预约的护理服务以服务人员到达后的实际情况为准，费用以订单为准。</p><p>4. 平台将依法保护您的个人信息，详见《隐私政策》。</p>`
 export const PRIVACY = `<h3>澜汀隐私政策</h3><p>我们重视您的隐私。本政策说明我们如何收集、使用和保护您的信息。</p><p>1. 我们收集的信息：手机号、就诊人信息、收货与服务地址、咨询内容。</p><p>2. 用途：提供咨询、预约与配送服务，以及必要的安全保障。</p><p>3. 您可以随时在“设置”中更换手机号、修改密码或注销账号。</p>`
@@ -14,9 +13,11 @@ export function register(router: Router) {
     if (!file || !file.data.length) return fail('请选择要上传的文件')
     // As a service that checks file kinds by their names would, a name without an extension is refused.
     if (!/\.[a-z0-9]{2,5}$/i.test(file.name)) return fail('文件格式不正确')
-    const ext = EXT[file.type] ?? (file.name.split('.').pop() || 'bin').replace(/[^a-z0-9]/gi, '')
-    const id = randomBytes(8).toString('hex') + '.' + ext
-    db.uploads.set(id, { name: file.name, type: file.type, data: file.data })
+    // Only pictures, videos and recordings are kept, and served back as what they are.
+    const media = mediaOf(file.name, file.type)
+    if (!media) return fail('文件格式不正确')
+    const id = randomBytes(8).toString('hex') + '.' + media.ext
+    db.uploads.set(id, { name: file.name, type: media.type, data: file.data })
     return { code: 1, msg: '上传成功', data: { url: `/api/uploads/${id}` }, uploaded: 1 }
   })
   router.on('common/agree', () => ok({ member_agreement: AGREEMENT, privacy_policy: PRIVACY }))

@@ -56,7 +56,7 @@ describe('stand-in: consultations', () => {
     expect(created.code).toBe(1)
     const order_no = String(data(created).order_no)
     const info = data(call('doctor/pay', { pay_type: 'wxpay', order_no }, t))
-    expect(info).toMatchObject({ notify_url: '/api/__test/sandbox-pay', out_trade_no: expect.any(String) })
+    expect(info).toMatchObject({ notify_url: '/api/sandbox/notify', out_trade_no: expect.any(String) })
     expect(data(call('doctor/doctor_details', { doctor_id: '2' }, t)).contact).toBeNull()
     router.testSwitch('sandbox-pay')!({ out_trade_no: String(info.out_trade_no), trade_status: 'TRADE_SUCCESS', total_amount: String(info.total_amount), notify_sign: String(info.notify_sign) })
     expect(data(call('doctor/doctor_details', { doctor_id: '2' }, t)).contact).toEqual({ order_no, pay_type: 'wxpay' })
@@ -74,7 +74,7 @@ describe('stand-in: consultations', () => {
     const info = call('doctor/pay', { pay_type: 'alipay', order_no }, t).data
     expect(typeof info).toBe('string')
     const q = new URLSearchParams(info as string)
-    expect(q.get('notify_url')).toBe('/api/__test/sandbox-pay')
+    expect(q.get('notify_url')).toBe('/api/sandbox/notify')
     router.testSwitch('sandbox-pay')!({ out_trade_no: q.get('out_trade_no')!, trade_status: 'TRADE_SUCCESS', total_amount: q.get('total_amount')!, notify_sign: q.get('notify_sign')! })
     expect(data(call('doctor/doctor_details', { doctor_id: '2' }, t)).contact).toEqual({ order_no, pay_type: 'alipay' })
   })
