@@ -490,7 +490,18 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
       },
     },
     location: location.impl,
-    device: { os, statusBarHeight: 20, windowWidth: 375, upx: (u) => (u * 375) / 750 },
+    device: {
+      os,
+      statusBarHeight: 20,
+      windowWidth: 375,
+      upx: (u) => (u * 375) / 750,
+      // What one task hands over lands in one frame; settling the app runs it.
+      beforePaint(fn) {
+        let live = true
+        void Promise.resolve().then(() => live && fn())
+        return () => void (live = false)
+      },
+    },
     phone: { call: (n) => void calls.push(n) },
     console,
   }

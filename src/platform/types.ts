@@ -187,6 +187,11 @@ export interface Device {
   windowWidth: number
   /** Layout units to px: 750 units make the screen's width. */
   upx(units: number): number
+  /**
+   * Runs `fn` once before the next paint (soon, too, while nothing is painted: a page out of
+   * sight); the function given back cancels it.
+   */
+  beforePaint(fn: () => void): () => void
 }
 
 export interface Phone {
