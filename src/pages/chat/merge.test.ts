@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mergeNewest, stillUnsent, unseen } from './merge'
+import { mergeNewest, notOnPage, stillUnsent, unseen } from './merge'
 import type { ChatMessage } from './messages'
 
 let key = 1
@@ -37,6 +37,7 @@ describe('merging the newest page again', () => {
     ['rows before the first shown one go in front of it', ['L c@3'], ['L a@1', 'L b@2', 'L c@3'], ['L a@1', 'L b@2', 'L c@3'], 0],
     ['pictures compare by their address', ['L /p.png@1'], ['L /p.png@1', 'L /q.png@2'], ['L /p.png@1', 'L /q.png@2'], 0],
     ['an empty list takes the page', [], ['L a@1', 'R b@2'], ['L a@1', 'R b@2'], 0],
+    ['an equal message far up the chat is not taken for a row of the page', ['L v@1', 'L a@2', 'L b@3', 'L c@4'], ['L c@4', 'L v@1'], ['L v@1', 'L a@2', 'L b@3', 'L c@4', 'L v@1'], 0],
   ])('%s', (_name, list, page, want, deliveredCount) => {
     const before = list.map(m)
     const merged = mergeNewest(before, page.map(m))
@@ -56,6 +57,7 @@ describe('an older page', () => {
     ['a page of only shown rows adds nothing', ['L a@1', 'L b@2'], ['L b@2', 'L a@1'], []],
     ['an equal message once shown and once older', ['L ok@1', 'L z@2'], ['L ok@1', 'L ok@1'], ['L ok@1']],
     ['a sent message confirmed without a time matches its row', ['R hi', 'L z@2'], ['R hi@1', 'L y@0'], ['L y@0']],
+    ['an equal message further down the chat is not a double', ['L a@1', 'L /p.png@1', 'L c@1'], ['L z@1', 'L /p.png@1'], ['L z@1', 'L /p.png@1']],
   ])('%s', (_name, shown, rows, want) => {
     expect(show(unseen(shown.map(m), rows.map(m)))).toEqual(want)
   })
@@ -69,5 +71,15 @@ describe('messages kept as not sent, at the next opening', () => {
     ['two kept, one of them stored', ['R ok!', 'R ok!'], ['R ok@1'], ['R ok!']],
   ])('%s', (_name, kept, page, want) => {
     expect(show(stillUnsent(kept.map(m), page.map(m)))).toEqual(want)
+  })
+})
+
+describe('live records that came before the first page', () => {
+  it.each([
+    ['the page holds them', ['L a@1', 'L b@2'], ['L b@2'], []],
+    ['they are newer', ['L a@1'], ['L b@2'], ['L b@2']],
+    ['an equal one far up the page is another message', ['L b@2', 'L x@3', 'L y@4'], ['L b@2'], ['L b@2']],
+  ])('%s', (_name, page, live, want) => {
+    expect(show(notOnPage(page.map(m), live.map(m)))).toEqual(want)
   })
 })

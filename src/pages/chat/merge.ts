@@ -40,10 +40,29 @@ function matcher(list: readonly ChatMessage[]) {
   }
 }
 
-/** The rows of an older page that the screen does not show yet, in the page's order. */
+/** Whether a page row is the message shown. */
+function same(row: ChatMessage, m: ChatMessage): boolean {
+  return unconfirmed(m) || m.time === '' ? bodyKey(row) === bodyKey(m) : fullKey(row) === fullKey(m)
+}
+
+/**
+ * The rows of an older page (newest first, as the screen reads older pages) that the screen does
+ * not show yet. The rows shown already are the page's newest ones and meet the oldest shown in
+ * order, so only that overlap is skipped: an equal message further up the chat is another one.
+ */
 export function unseen(shown: readonly ChatMessage[], rows: readonly ChatMessage[]): ChatMessage[] {
-  const match = matcher(shown)
-  return rows.filter((r) => match(r) < 0)
+  for (let k = Math.min(rows.length, shown.length); k > 0; k--) {
+    let overlap = true
+    for (let j = 0; j < k && overlap; j++) overlap = same(rows[j]!, shown[k - 1 - j]!)
+    if (overlap) return rows.slice(k)
+  }
+  return [...rows]
+}
+
+/** Of live records, those the newest page does not hold already (only its last rows can). */
+export function notOnPage(page: readonly ChatMessage[], live: readonly ChatMessage[]): ChatMessage[] {
+  const match = matcher(page.slice(Math.max(0, page.length - live.length)))
+  return live.filter((r) => match(r) < 0)
 }
 
 export interface Merged {
@@ -62,8 +81,14 @@ export interface Merged {
  * waiting. A page none of whose rows is shown goes after every confirmed message.
  */
 export function mergeNewest(list: readonly ChatMessage[], page: readonly ChatMessage[]): Merged {
-  const match = matcher(list)
-  const at = page.map((r) => match(r))
+  // Only the newest messages can be on the page: an equal message further up is another one.
+  const waiting = list.reduce((n, m) => n + (unconfirmed(m) ? 1 : 0), 0)
+  const from = Math.max(0, list.length - page.length - waiting)
+  const inTail = matcher(list.slice(from))
+  const at = page.map((r) => {
+    const i = inTail(r)
+    return i < 0 ? -1 : i + from
+  })
   const out = [...list]
   const delivered: ChatMessage[] = []
   at.forEach((i, j) => {
