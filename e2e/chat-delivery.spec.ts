@@ -282,9 +282,12 @@ test('a tampered login-return record opens a chat that is not the carer\'s: no s
   }
   // the customer's own socket has them back: the service took all seven
   await expect.poll(async () => (await api(request, 'doctor/chat_list', { order_no: ORDER_NO }, customerToken)).data.data.length).toBeGreaterThanOrEqual(7)
-  await expect(page.locator('.van-toast')).toContainText('无权查看该咨询')
-  expect(sockets).toEqual([])
+  // a round trip on the customer's socket: whatever the carer's phone would get, it has had by now
+  live.send('2' + JSON.stringify({ type: 'text', content: '客户的第8条', id: 8, chat_id: ORDER_NO, access_token: customerToken, image_height: 0, image_width: 0, voice_length: '' }))
+  await new Promise((r) => live.on('message', (m) => String(m).includes('客户的第8条') && r(null)))
+  await expect(chat(page).getByText(/客户的第\d条/)).toHaveCount(0)
   await expect(chat(page).locator('.chat-row')).toHaveCount(0)
-  await expect(chat(page).getByText('客户的第1条')).toHaveCount(0)
+  expect(sockets).toEqual([])
+  await expect(page.locator('.van-toast')).toContainText('无权查看该咨询')
   live.close()
 })
