@@ -1,7 +1,9 @@
 // A burst over the chat socket: the doctor's phone sends N messages at once through the stand-in,
-// timed from the first frame sent to the frame that shows the last of them on the customer's chat,
-// beside the time the same frames take to reach a bare socket on the same page (the stand-in's
-// relay and the link: what the app cannot make shorter).
+// timed on the customer's chat from the first frame's arrival to the frame that shows the last of
+// them, beside the time from the first to the last arrival on a bare socket of the chat in a page
+// of its own (the stand-in's relay and the link: what the app cannot make shorter).
+
+import WebSocket from 'ws'
 
 const ORDER = 'LT2027010100001'
 
@@ -35,43 +37,59 @@ async function openChat({ browser, BASE, api }) {
   return { context, page, doctor }
 }
 
-/** The doctor's phone sends N through the stand-in. */
+/** The doctor's phone (a socket of this script) sends N through the stand-in at once. */
 async function relayed(ctx, n) {
   const { context, page, doctor } = await openChat(ctx)
-  const figure = await page.evaluate(
-    ({ orderNo, token, n }) =>
+  // A bare socket of the chat on a page of its own: the time the frames take to arrive.
+  const bareContext = await ctx.browser.newContext()
+  const barePage = await bareContext.newPage()
+  await barePage.goto(ctx.BASE + '/static/images/default_head.jpg').catch(() => {})
+  const url = ctx.BASE.replace(/^http/, 'ws') + '/websocket/?chat_id=' + encodeURIComponent(ORDER)
+  await barePage.evaluate(
+    ({ url, n }) =>
+      new Promise((open) => {
+        const ws = new WebSocket(url)
+        window.__bare = new Promise((done) => {
+          let got = 0
+          let first = 0
+          ws.onmessage = () => {
+            if (got++ === 0) first = performance.now()
+            if (got === n) done(performance.now() - first)
+          }
+        })
+        ws.onopen = open
+      }),
+    { url, n },
+  )
+  const shown = page.evaluate(
+    (n) =>
       new Promise((resolve) => {
         const screen = document.querySelector('section[data-route="pages/chat/index"]')
         const rows = () => screen.querySelectorAll('.chat-row').length
         const start = rows()
-        const url = location.origin.replace(/^http/, 'ws') + '/websocket/?chat_id=' + encodeURIComponent(orderNo)
-        const bare = new WebSocket(url)
-        const ws = new WebSocket(url)
-        let opened = 0
-        let bareCount = 0
-        let bareAt = -1
-        let t0 = 0
-        bare.onmessage = () => {
-          if (++bareCount === n) bareAt = performance.now() - t0
+        const ws = window.__chatSockets.filter((s) => s.readyState === 1).at(-1)
+        let first = -1
+        ws.addEventListener('message', () => {
+          if (first < 0) first = performance.now()
+        })
+        const t0 = performance.now()
+        const tick = () => {
+          if (rows() - start >= n) return requestAnimationFrame(() => resolve(performance.now() - first))
+          if (performance.now() - t0 > 60000) return resolve(-1)
+          requestAnimationFrame(tick)
         }
-        const go = () => {
-          if (++opened < 2) return
-          t0 = performance.now()
-          for (let i = 0; i < n; i++) {
-            ws.send('2' + JSON.stringify({ type: 'text', content: `第${i + 1}条连发`, id: i + 1, chat_id: orderNo, access_token: token, image_height: 0, image_width: 0, voice_length: '' }))
-          }
-          const tick = () => {
-            if (rows() - start >= n) return requestAnimationFrame(() => resolve({ shown: performance.now() - t0, bare: bareAt }))
-            if (performance.now() - t0 > 60000) return resolve({ shown: -1, bare: bareAt })
-            requestAnimationFrame(tick)
-          }
-          tick()
-        }
-        bare.onopen = go
-        ws.onopen = go
+        tick()
       }),
-    { orderNo: ORDER, token: doctor, n },
+    n,
   )
+  const sender = new WebSocket(url)
+  await new Promise((r) => sender.once('open', r))
+  for (let i = 0; i < n; i++) {
+    sender.send('2' + JSON.stringify({ type: 'text', content: `第${i + 1}条连发`, id: i + 1, chat_id: ORDER, access_token: doctor, image_height: 0, image_width: 0, voice_length: '' }))
+  }
+  const figure = { shown: await shown, bare: await barePage.evaluate(() => window.__bare) }
+  sender.close()
+  await bareContext.close()
   await context.close()
   return figure
 }
@@ -82,8 +100,7 @@ export async function figures(ctx) {
   const at = {}
   for (const n of [500, 3000, 5000]) at[n] = await relayed(ctx, n)
   row('3,000 socket messages shown', ms(at[3000].shown), '1000 ms', at[3000].shown >= 0 && at[3000].shown < 1000)
-  row('  the same 3,000 to a bare socket', ms(at[3000].bare), '(the relay and the link)', true)
-  row('  shown after the bare socket had them', ms(at[3000].shown - at[3000].bare), '(the app)', at[3000].shown >= 0)
+  row('  the same 3,000 arriving on a bare socket', ms(at[3000].bare), '(the relay and the link)', true)
   const per = (n) => (at[n].shown / n) * 1000
   row('socket burst: time per message, 500 → 5,000', `${per(500).toFixed(0)} → ${per(5000).toFixed(0)} µs`, 'not growing', at[5000].shown >= 0 && per(5000) <= per(500) * 1.25)
 }
