@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { createHash } from 'node:crypto'
 import { chromium } from '@playwright/test'
 import { figures as speedFigures } from './bench/speed.mjs'
+import { figures as chatBurstFigures } from './bench/chat-burst.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4199)
 const OUT = 'dist-bench'
@@ -419,6 +420,7 @@ try {
     row(`${kind}: time per row, 500 → 5,000`, `${(perSmall * 1000).toFixed(0)} → ${(perLarge * 1000).toFixed(0)} µs`, 'not growing', large >= 0 && perLarge <= perSmall * 1.25)
   }
   await chatFigures(browser)
+  await chatBurstFigures({ browser, BASE, row, api })
   await browser.close()
 } finally {
   try {

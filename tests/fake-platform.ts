@@ -239,13 +239,27 @@ export function createFakeDialogs() {
 
 export function createFakeStorage(initial: Record<string, unknown> = {}) {
   const map = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
+  const watchers = new Set<(key: string) => void>()
+  const notify = (k: string) => [...watchers].forEach((f) => f(k))
   return {
     map,
     impl: {
       get: (k: string) => (map.has(k) ? JSON.parse(map.get(k)!) : ''),
-      set: (k: string, v: unknown) => void map.set(k, JSON.stringify(v === undefined ? '' : v)),
+      set: (k: string, v: unknown) => {
+        map.set(k, JSON.stringify(v === undefined ? '' : v))
+        notify(k)
+      },
+      onChange(fn: (key: string) => void) {
+        watchers.add(fn)
+        return () => void watchers.delete(fn)
+      },
     },
     get: (k: string) => (map.has(k) ? JSON.parse(map.get(k)!) : ''),
+    /** Another tab of the app writes a value (the browser's storage event). */
+    setElsewhere(k: string, v: unknown) {
+      map.set(k, JSON.stringify(v === undefined ? '' : v))
+      notify(k)
+    },
   }
 }
 
@@ -387,10 +401,17 @@ export function createFakeSocket() {
     serverClose(code?: number, reason?: string): void
   }
   const tasks: FakeTask[] = []
+  const online = new Set<() => void>()
   return {
     tasks,
     last: () => tasks[tasks.length - 1],
+    /** The phone reports its network back. */
+    goOnline: () => [...online].forEach((f) => f()),
     impl: {
+      onOnline(fn: () => void) {
+        online.add(fn)
+        return () => void online.delete(fn)
+      },
       connect(url: string) {
         const o: Array<() => void> = []
         const m: Array<(t: string) => void> = []
@@ -475,7 +496,18 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
       },
     },
     location: location.impl,
-    device: { os, statusBarHeight: 20, windowWidth: 375, upx: (u) => (u * 375) / 750 },
+    device: {
+      os,
+      statusBarHeight: 20,
+      windowWidth: 375,
+      upx: (u) => (u * 375) / 750,
+      // What one task hands over lands in one frame; settling the app runs it.
+      beforePaint(fn) {
+        let live = true
+        void Promise.resolve().then(() => live && fn())
+        return () => void (live = false)
+      },
+    },
     phone: { call: (n) => void calls.push(n) },
     console,
   }

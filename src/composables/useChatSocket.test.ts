@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bindChatSocket, chatAddress, chatRecordOf, createChatConnection, outgoingFrame } from './useChatSocket'
+import { SILENT_MS, STABLE_MS, bindChatSocket, chatAddress, chatRecordOf, createChatConnection, outgoingFrame } from './useChatSocket'
 import { createFakeSocket, createFakeStorage } from '../../tests/fake-platform'
 
 describe('the outgoing frame', () => {
@@ -62,8 +62,11 @@ describe('incoming frames', () => {
 
 function fakeTimers() {
   const timers: Array<{ fn: () => void; ms: number; cleared: boolean }> = []
+  const clock = { at: 0 }
   return {
     timers,
+    clock,
+    now: () => clock.at,
     setTimer: (fn: () => void, ms: number) => {
       const t = { fn, ms, cleared: false }
       timers.push(t)
@@ -82,15 +85,18 @@ function machine() {
   const clock = fakeTimers()
   let hides = 0
   const got: string[] = []
+  const opens: boolean[] = []
   const conn = createChatConnection({
     socket: socket.impl,
     timeoutMs: 60000,
     hideLoading: () => void hides++,
     onMessage: (t) => void got.push(t),
+    onOpen: (again) => void opens.push(again),
     setTimer: clock.setTimer,
     clearTimer: clock.clearTimer,
+    now: clock.now,
   })
-  return { socket, clock, conn, got, hides: () => hides }
+  return { socket, clock, conn, got, opens, hides: () => hides }
 }
 
 describe('the connection', () => {
@@ -120,10 +126,75 @@ describe('the connection', () => {
     expect(pauses).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000])
     expect(socket.tasks).toHaveLength(8)
     expect(hides()).toBe(7)
-    // an open resets the pause
+    // a connection that stayed open a while resets the pause
     socket.last().open()
+    clock.clock.at += STABLE_MS
     socket.last().serverClose()
     expect(clock.timers[0].ms).toBe(1000)
+  })
+
+  it('a service that accepts and drops at once is not asked again every second', () => {
+    const { socket, clock, conn } = machine()
+    conn.connect('ws://x')
+    const pauses: number[] = []
+    while (clock.clock.at < 30000) {
+      socket.last().open()
+      socket.last().serverClose()
+      const pause = clock.timers.find((t) => !t.cleared)!
+      pauses.push(pause.ms)
+      clock.clock.at += pause.ms
+      clock.run()
+    }
+    expect(pauses).toEqual([1000, 2000, 4000, 8000, 16000])
+    expect(socket.tasks).toHaveLength(6)
+  })
+
+  it('a socket that takes a frame and stays silent is given up for a new one at once', () => {
+    const { socket, clock, conn, opens } = machine()
+    conn.connect('ws://x')
+    const deaf = socket.last()
+    deaf.open()
+    conn.send('2a')
+    expect(clock.timers.filter((t) => !t.cleared).map((t) => t.ms)).toEqual([SILENT_MS])
+    clock.run()
+    expect(deaf.closed).toBe(true)
+    expect(socket.tasks).toHaveLength(2)
+    expect(conn.state).toEqual({ connecting: true, connected: false })
+    socket.last().open()
+    expect(opens).toEqual([false, true])
+    // a frame back in time keeps the socket
+    conn.send('2b')
+    socket.last().receive('42["sendmsgcallback",{}]')
+    clock.run()
+    expect(socket.tasks).toHaveLength(2)
+  })
+
+  it('wakes: connects at once instead of after the pause, and replaces an open socket when told', () => {
+    const { socket, clock, conn } = machine()
+    conn.connect('ws://x')
+    socket.last().fail()
+    expect(clock.timers.filter((t) => !t.cleared)).toHaveLength(1)
+    conn.wake()
+    expect(socket.tasks).toHaveLength(2)
+    expect(clock.timers.filter((t) => !t.cleared)).toHaveLength(0)
+    socket.last().open()
+    conn.wake()
+    expect(socket.tasks).toHaveLength(2)
+    const old = socket.last()
+    conn.wake(true)
+    expect(old.closed).toBe(true)
+    expect(socket.tasks).toHaveLength(3)
+    expect(conn.current.value).toBe(socket.last())
+  })
+
+  it('a frame not yet sent can be taken back', () => {
+    const { socket, conn } = machine()
+    conn.connect('ws://x')
+    conn.send('2a', 'a')
+    conn.send('2b', 'b')
+    conn.cancel('a')
+    socket.last().open()
+    expect(socket.last().sent).toEqual(['2b'])
   })
 
   it('a late close of a replaced socket leaves the new one in use', () => {
@@ -189,17 +260,65 @@ describe('the chat socket of a screen', () => {
     const socket = createFakeSocket()
     const storage = createFakeStorage({ access_token: token })
     const shown: Array<Record<string, unknown>> = []
+    const echoes: unknown[] = []
+    let reconnects = 0
     let vibrations = 0
     let end = () => {}
+    const clock = { at: 0 }
     const chat = bindChatSocket(
-      { socket: socket.impl, dialogs: { hideLoading() {} }, media: { vibrateLong: () => void vibrations++ }, storage: storage.impl },
-      { host: 'ws://h', timeoutMs: 1000, onRecord: (r) => (shown.push(r), r.type !== 'video') },
+      { socket: socket.impl, dialogs: { hideLoading() {} }, media: { vibrateLong: () => void vibrations++ }, storage: storage.impl, now: () => clock.at },
+      {
+        host: 'ws://h',
+        timeoutMs: 1000,
+        onRecord: (r) => (shown.push(r), r.type !== 'video'),
+        onEcho: (r) => void echoes.push(r.content),
+        onReconnect: () => void reconnects++,
+      },
       (fn) => (end = fn),
     )
     chat.connect('LT1')
     socket.last().open()
-    return { socket, chat, shown, vibrations: () => vibrations, end: () => end() }
+    return { socket, storage, chat, shown, echoes, clock, reconnects: () => reconnects, vibrations: () => vibrations, end: () => end() }
   }
+
+  const theirs = (content: string) => `42["sendmsgcallback",{"type":"text","content":"${content}","access_token":"theirs"}]`
+
+  it('a burst vibrates once; a message after a pause vibrates again', () => {
+    const b = bound()
+    for (let i = 0; i < 50; i++) {
+      b.socket.last().receive(theirs('m' + i))
+      b.clock.at += 100
+    }
+    expect(b.shown).toHaveLength(50)
+    expect(b.vibrations()).toBe(1)
+    b.clock.at += 2000
+    b.socket.last().receive(theirs('later'))
+    expect(b.vibrations()).toBe(2)
+  })
+
+  it('frames go out under the user who opened the chat, and that user\'s echo is the delivery mark', () => {
+    const b = bound('mine')
+    b.storage.impl.set('access_token', 'someone-else')
+    b.chat.send({ type: 'text', content: 'x', id: 1 })
+    expect(JSON.parse(b.socket.last().sent[0].slice(1)).access_token).toBe('mine')
+    b.socket.last().receive('42["sendmsgcallback",{"type":"text","content":"x","access_token":"mine"}]')
+    expect(b.echoes).toEqual(['x'])
+    expect(b.shown).toEqual([])
+  })
+
+  it('the network back replaces the socket, and every open after the first asks for what was missed', () => {
+    const b = bound()
+    expect(b.reconnects()).toBe(0)
+    const first = b.socket.last()
+    b.socket.goOnline()
+    expect(first.closed).toBe(true)
+    expect(b.socket.tasks).toHaveLength(2)
+    b.socket.last().open()
+    expect(b.reconnects()).toBe(1)
+    b.end()
+    b.socket.goOnline()
+    expect(b.socket.tasks).toHaveLength(2)
+  })
 
   it('drops its own echo and vibrates for the other party', () => {
     const b = bound()
@@ -207,6 +326,7 @@ describe('the chat socket of a screen', () => {
     b.socket.last().receive('42["sendmsgcallback",{"type":"text","content":"b","access_token":"theirs"}]')
     b.socket.last().receive('42["sendmsgcallback",{"type":"video","content":"c","access_token":"theirs"}]')
     expect(b.shown.map((r) => r.content)).toEqual(['b', 'c'])
+    expect(b.echoes).toEqual(['a'])
     expect(b.vibrations()).toBe(1)
   })
 

@@ -87,13 +87,23 @@ export interface ConnectionOptions {
   /** Hides the loading indicator, which may be the payment road's. */
   hideLoading: () => void
   onMessage: (text: string) => void
+  /** Each open; `again` for every open after the first (what came meanwhile may have been missed). */
+  onOpen?: (again: boolean) => void
   log?: (line: string) => void
   setTimer?: (fn: () => void, ms: number) => unknown
   clearTimer?: (handle: unknown) => void
+  now?: () => number
 }
 
 export const FIRST_RETRY_MS = 1000
 export const LAST_RETRY_MS = 30000
+/** A connection that lived this long was a good one: the next pause starts short again. */
+export const STABLE_MS = 10000
+/**
+ * A socket that took a frame and gave nothing back for this long is taken for dead (the service
+ * sends every message back to its sender), even if the phone never heard it close.
+ */
+export const SILENT_MS = 6000
 
 export interface ChatConnection {
   readonly state: { connecting: boolean; connected: boolean }
@@ -101,7 +111,14 @@ export interface ChatConnection {
   /** Opens the socket unless one is open or being opened. */
   connect(url: string): void
   /** Sends a frame now when the socket is open, or as soon as it opens, in order. */
-  send(frame: string): void
+  send(frame: string, tag?: unknown): void
+  /** Takes a frame that has not gone out yet out of the queue. */
+  cancel(tag: unknown): void
+  /**
+   * Connects now instead of after the pause (the network is back, the app is in front again);
+   * with `replace`, an open socket is given up for a new one too, since it may have died unheard.
+   */
+  wake(replace?: boolean): void
   /** The end of the chat screen: the socket closes for good and nothing of it runs any more. */
   stop(): void
 }
@@ -110,13 +127,23 @@ export interface ChatConnection {
 export function createChatConnection(opts: ConnectionOptions): ChatConnection {
   const setTimer = opts.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
   const clearTimer = opts.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>))
+  const now = opts.now ?? (() => Date.now())
   const state = reactive({ connecting: false, connected: false })
   const current = shallowRef<SocketTask | null>(null)
-  const queue: string[] = []
+  const queue: Array<{ frame: string; tag: unknown }> = []
   let url = ''
   let ended = false
   let retryTimer: unknown = null
   let retryMs = FIRST_RETRY_MS
+  let openedAt = 0
+  let opens = 0
+  // Armed when a frame goes out and nothing has come back since.
+  let silence: unknown = null
+
+  function quiet() {
+    if (silence !== null) clearTimer(silence)
+    silence = null
+  }
 
   function retryLater() {
     if (ended || retryTimer !== null) return
@@ -137,21 +164,42 @@ export function createChatConnection(opts: ConnectionOptions): ChatConnection {
     }
   }
 
+  /** The current socket ended: a short-lived one leaves the pause growing. */
+  function lost() {
+    quiet()
+    if (state.connected && now() - openedAt >= STABLE_MS) retryMs = FIRST_RETRY_MS
+    state.connecting = false
+    state.connected = false
+  }
+
   function flush() {
     while (queue.length && state.connected && current.value) {
-      const frame = queue[0]!
+      const { frame } = queue[0]!
       try {
         current.value.send(frame)
       } catch {
         return // kept for the next open
       }
       queue.shift()
+      if (silence === null) {
+        const task = current.value
+        silence = setTimer(() => {
+          silence = null
+          if (ended || current.value !== task) return
+          opts.log?.('chat: the socket went silent; connecting again')
+          lost()
+          giveUp(task)
+          connect(url)
+        }, SILENT_MS)
+      }
     }
   }
 
   function connect(to: string) {
     url = to
     if (ended || state.connected || state.connecting) return
+    if (retryTimer !== null) clearTimer(retryTimer)
+    retryTimer = null
     state.connecting = true
     const task = opts.socket.connect(url, opts.timeoutMs)
     current.value = task
@@ -160,14 +208,14 @@ export function createChatConnection(opts: ConnectionOptions): ChatConnection {
       if (!mine()) return
       state.connecting = false
       state.connected = true
-      retryMs = FIRST_RETRY_MS
+      openedAt = now()
       opts.hideLoading()
       flush()
+      opts.onOpen?.(opens++ > 0)
     })
     task.onError(() => {
       if (!mine()) return
-      state.connecting = false
-      state.connected = false
+      lost()
       opts.hideLoading()
       opts.log?.('chat: the socket failed; connecting again')
       giveUp(task)
@@ -177,13 +225,14 @@ export function createChatConnection(opts: ConnectionOptions): ChatConnection {
       if (!mine()) return
       // A close before the open ends the attempt as an error would.
       if (state.connecting) opts.hideLoading()
-      state.connecting = false
-      state.connected = false
+      lost()
       current.value = null
       retryLater()
     })
     task.onMessage((text) => {
-      if (mine()) opts.onMessage(text)
+      if (!mine()) return
+      quiet()
+      opts.onMessage(text)
     })
   }
 
@@ -191,15 +240,30 @@ export function createChatConnection(opts: ConnectionOptions): ChatConnection {
     state,
     current,
     connect,
-    send(frame) {
+    send(frame, tag) {
       if (ended) return
-      queue.push(frame)
+      queue.push({ frame, tag })
       flush()
+    },
+    cancel(tag) {
+      const i = queue.findIndex((q) => q.tag === tag)
+      if (i >= 0) queue.splice(i, 1)
+    },
+    wake(replace = false) {
+      if (ended || !url) return
+      if (state.connected && replace && current.value) {
+        const task = current.value
+        lost()
+        giveUp(task)
+      }
+      if (state.connected || state.connecting) return
+      connect(url)
     },
     stop() {
       ended = true
       if (retryTimer !== null) clearTimer(retryTimer)
       retryTimer = null
+      quiet()
       queue.length = 0
       const task = current.value
       current.value = null
@@ -226,7 +290,14 @@ export interface ChatSocketOptions {
    * no chat details yet), and then the phone does not vibrate.
    */
   onRecord: (rec: Record<string, unknown>) => boolean
+  /** The service's copy of a message of the viewer's own: it has been delivered. */
+  onEcho?: (rec: Record<string, unknown>) => void
+  /** The socket opened again after it had been lost: what came meanwhile is to be asked for. */
+  onReconnect?: () => void
 }
+
+/** Messages that come closer together than this are one burst, and the phone vibrates once. */
+export const BURST_GAP_MS = 1000
 
 /** The chat's socket for one chat screen; it ends with the screen. */
 export function useChatSocket(opts: ChatSocketOptions) {
@@ -242,11 +313,16 @@ export interface ChatSocketDeps {
   console?: { log(...a: unknown[]): void }
   setTimer?: ConnectionOptions['setTimer']
   clearTimer?: ConnectionOptions['clearTimer']
+  now?: () => number
 }
 
 export function bindChatSocket(deps: ChatSocketDeps, opts: ChatSocketOptions, onEnd: (fn: () => void) => void) {
+  const now = deps.now ?? (() => Date.now())
   let chatId = ''
+  // The user who opened the chat: frames go out under this token and its echoes are told by it.
+  let owner = ''
   let ended = false
+  let lastShown = -Infinity
   const last = { image_width: 0, image_height: 0, voice_length: '' }
   const conn = createChatConnection({
     socket: deps.socket,
@@ -255,28 +331,42 @@ export function bindChatSocket(deps: ChatSocketDeps, opts: ChatSocketOptions, on
     log: (l) => deps.console?.log(l),
     setTimer: deps.setTimer,
     clearTimer: deps.clearTimer,
+    now,
+    onOpen(again) {
+      if (again) opts.onReconnect?.()
+    },
     onMessage(frame) {
       const rec = chatRecordOf(frame)
       if (!rec) return
       // The service's copy of a message this screen already shows.
-      if (t(rec.access_token) === readToken(deps.storage)) return
-      if (opts.onRecord(rec) && !ended) deps.media.vibrateLong()
+      if (t(rec.access_token) === owner) {
+        opts.onEcho?.(rec)
+        return
+      }
+      if (!opts.onRecord(rec) || ended) return
+      const at = now()
+      if (at - lastShown > BURST_GAP_MS) deps.media.vibrateLong()
+      lastShown = at
     },
   })
-  onEnd(() => {
+  const stopOnline = deps.socket.onOnline(() => conn.wake(true))
+  function stop() {
     ended = true
+    stopOnline()
     conn.stop()
-  })
+  }
+  onEnd(stop)
   return {
     state: conn.state,
     current: conn.current,
-    /** Opens the socket of this chat. */
+    /** Opens the socket of this chat, for the user logged in now. */
     connect(orderNo: string) {
       chatId = orderNo
+      owner = readToken(deps.storage)
       conn.connect(chatAddress(opts.host, orderNo))
     },
     /** Sends a message's frame; a picture or a voice message becomes the last one sent. */
-    send(rec: OutgoingRecord): string {
+    send(rec: OutgoingRecord, tag?: unknown): string {
       if (rec.type === 'img') {
         last.image_width = n(rec.width)
         last.image_height = n(rec.height)
@@ -285,14 +375,20 @@ export function bindChatSocket(deps: ChatSocketDeps, opts: ChatSocketOptions, on
       }
       const frame = outgoingFrame(rec, {
         chat_id: chatId,
-        access_token: readToken(deps.storage),
+        access_token: owner,
         image_height: last.image_height,
         image_width: last.image_width,
         voice_length: last.voice_length,
       })
-      conn.send(frame)
+      conn.send(frame, tag)
       return frame
     },
+    /** A message given up: its frame does not go out later on its own. */
+    cancel: (tag: unknown) => conn.cancel(tag),
+    /** The app is in front again: a socket that is down connects now. */
+    wake: () => conn.wake(false),
+    /** Nothing more is sent or received. */
+    stop,
   }
 }
 

@@ -26,7 +26,9 @@ export const settings = {
   /** Never sent and never logged: it only enters the request digest. */
   signingCode: import.meta.env.VITE_SIGNING_CODE || '',
   /** The sandbox lets a tester pay for nothing, so it is only ever chosen by name. */
-  payment: (import.meta.env.VITE_PAYMENT === 'sandbox' ? 'sandbox' : 'none'),
+  // Without the assertion the field widens to any text: the rule sees only the expression.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
+  payment: (import.meta.env.VITE_PAYMENT === 'sandbox' ? 'sandbox' : 'none') as PaymentAdapterName,
   /** Address that answers the city of a position and the places near it. */
   locationProvider: import.meta.env.VITE_LOCATION_PROVIDER || '/geo/',
   /** One time-out for requests, socket connections, uploads and downloads. */

@@ -17,5 +17,23 @@ export function createWebDevice(win: Window = window): Device {
     upx(units) {
       return (units * win.innerWidth) / 750
     },
+    beforePaint(fn) {
+      let done = false
+      const run = () => {
+        if (done) return
+        done = true
+        win.cancelAnimationFrame(frame)
+        win.clearTimeout(late)
+        fn()
+      }
+      const frame = win.requestAnimationFrame(run)
+      // A page out of sight gets no frames; what waits for one still happens.
+      const late = win.setTimeout(run, 250)
+      return () => {
+        done = true
+        win.cancelAnimationFrame(frame)
+        win.clearTimeout(late)
+      }
+    },
   }
 }

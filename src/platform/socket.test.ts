@@ -38,3 +38,16 @@ describe('web socket', () => {
     expect(seen).toEqual(['error connection timed out after 1000 ms', 'close 1006'])
   })
 })
+
+describe('network back', () => {
+  it('tells of the browser\'s online event until stopped', () => {
+    let n = 0
+    const stop = createWebSocket().onOnline(() => void n++)
+    window.dispatchEvent(new Event('online'))
+    window.dispatchEvent(new Event('offline'))
+    expect(n).toBe(1)
+    stop()
+    window.dispatchEvent(new Event('online'))
+    expect(n).toBe(1)
+  })
+})

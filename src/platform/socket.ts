@@ -2,6 +2,12 @@ import type { Socket, SocketTask } from './types'
 
 export function createWebSocket(): Socket {
   return {
+    onOnline(fn) {
+      if (typeof window === 'undefined') return () => {}
+      const on = () => fn()
+      window.addEventListener('online', on)
+      return () => window.removeEventListener('online', on)
+    },
     connect(url, timeoutMs): SocketTask {
       const ws = new WebSocket(url)
       const open: Array<() => void> = []

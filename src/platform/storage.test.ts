@@ -81,3 +81,30 @@ describe('web storage', () => {
     expect(storage.get('x')).toBe('')
   })
 })
+
+describe('change notices', () => {
+  it('tells of a value set in this run and of one another page set, not of foreign keys', () => {
+    const { ls, map } = siteStorage('none')
+    let fire: (key: string | null) => void = () => {}
+    let listening = 0
+    const storage = createWebStorage({ log: () => {}, error: () => {} }, () => ls, (fn) => {
+      fire = fn
+      listening++
+      return () => void listening--
+    })
+    const seen: string[] = []
+    const stop = storage.onChange((k) => seen.push(k))
+    storage.set('access_token', 'a')
+    // another tab logs out: the browser reports the key with our prefix
+    map.set('lt:access_token', '""')
+    fire('lt:access_token')
+    fire('someone-else')
+    fire(null)
+    expect(seen).toEqual(['access_token', 'access_token', ''])
+    expect(storage.get('access_token')).toBe('')
+    stop()
+    expect(listening).toBe(0)
+    storage.set('access_token', 'b')
+    expect(seen).toHaveLength(3)
+  })
+})

@@ -26,12 +26,23 @@ export interface SocketTask {
 
 export interface Socket {
   connect(url: string, timeoutMs: number): SocketTask
+  /**
+   * Calls `fn` each time the phone reports its network back after an outage; the function given
+   * back stops that.
+   */
+  onOnline(fn: () => void): () => void
 }
 
 export interface Storage {
   /** A key never written reads as the empty text. */
   get(key: string): unknown
   set(key: string, value: unknown): void
+  /**
+   * Calls `fn` with a key whenever its value may have changed: set in this run, or by another
+   * page of the app (another tab); an empty key when everything may have changed. The function
+   * given back stops that.
+   */
+  onChange(fn: (key: string) => void): () => void
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -176,6 +187,11 @@ export interface Device {
   windowWidth: number
   /** Layout units to px: 750 units make the screen's width. */
   upx(units: number): number
+  /**
+   * Runs `fn` once before the next paint (soon, too, while nothing is painted: a page out of
+   * sight); the function given back cancels it.
+   */
+  beforePaint(fn: () => void): () => void
 }
 
 export interface Phone {

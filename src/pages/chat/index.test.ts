@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
-import { NETWORK_FAILURE } from '../../../tests/fake-platform'
+import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 import type { Channel } from '../../platform/navigator/types'
 
 const ORDER = 'LT2027010100001'
@@ -56,18 +56,19 @@ afterEach(() => {
 })
 
 describe('opening the chat', () => {
-  it('asks for the details and opens the socket at once, then shows the first page on its sides', async () => {
+  it('asks for the details, opens the socket once they came, then shows the first page on its sides', async () => {
     const app = await startApp({ token: TOKEN })
     app.http.hold('doctor/chat_details')
     app.http.answer('doctor/chat_list', history([row(7, 'text', '医生您好'), row(2, 'text', '您好')]))
     await app.open('pages/chat/index', { order_no: ORDER, pay_type: 'wxpay' })
     expect(app.queryAll('.empty_view').map((e) => e.style.height)).toEqual(['125px', '175px', '125px', '175px', '125px', '175px'])
     expect(app.http.last('doctor/chat_details')!.entries).toEqual([['order_no', ORDER]])
-    expect(app.socket.tasks).toHaveLength(1)
-    expect(app.socket.last().url).toMatch(new RegExp(`^wss?://[^/]+/websocket/\\?chat_id=${ORDER}$`))
+    expect(app.socket.tasks).toHaveLength(0)
     expect(app.title()).toBe('咨询问诊')
     app.http.release('doctor/chat_details', details())
     await app.settle()
+    expect(app.socket.tasks).toHaveLength(1)
+    expect(app.socket.last().url).toMatch(new RegExp(`^wss?://[^/]+/websocket/\\?chat_id=${ORDER}$`))
     expect(app.http.last('doctor/chat_list')!.entries).toEqual([['order_no', ORDER]])
     expect(app.title()).toBe('陈明')
     expect(texts(app)).toEqual(['R 医生您好', 'L 您好'])
@@ -294,7 +295,7 @@ describe('sending and receiving', () => {
     expect(app.http.calls('common/upload')).toHaveLength(0)
   })
 
-  it('incoming: the other party\'s message shows with a vibration; own echo, no marker and bad records change nothing', async () => {
+  it('incoming: the other party\'s messages show with one vibration for a burst; own echo, no marker and bad records change nothing', async () => {
     const app = await open()
     const task = app.socket.last()
     task.open()
@@ -311,7 +312,7 @@ describe('sending and receiving', () => {
     await app.settle()
     expect(texts(app).slice(2)).toEqual(['L width: 175px; height: 87.5px;', 'L a ] b', 'L 00:09'])
     expect(app.queryAll('.chat-row.is-other .chat-name').map((e) => e.textContent)).toEqual(['陈明', '陈明', '陈明', '陈明'])
-    expect(app.media.vibrations).toBe(3)
+    expect(app.media.vibrations).toBe(1)
     await app.tap(app.queryAll('.chat-pic')[0])
     expect(app.media.previews.at(-1)!.urls).toEqual(['/w.png'])
   })
@@ -392,5 +393,184 @@ describe('voice', () => {
       `2{"type":"voice","content":"/api/uploads/v.webm","length":"01:15","id":3,"chat_id":"${ORDER}","access_token":"${TOKEN}","image_height":0,"image_width":0,"voice_length":"01:15"}`,
     ])
     expect(app.query('.chat-row.is-mine .chat-length')!.textContent).toBe('01:15')
+  })
+})
+
+describe('delivery', () => {
+  const marks = (app: AppDriver) =>
+    app.queryAll('.chat-row.is-mine').map((r) => (r.querySelector('.chat-text')?.textContent ?? '') + (r.querySelector('.chat-waiting') ? ' …' : '') + (r.querySelector('.chat-resend') ? ' !' : ''))
+  const echo = (content: string, at = '10:09') => frame({ type: 'text', content, create_at: at, access_token: TOKEN })
+
+  it('a message waits for its copy from the service; without it in time it shows as not sent, and a tap sends it again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const app = await open({ rows: [] })
+    const task = app.socket.last()
+    task.open()
+    await typeAndSend(app, '收到了吗')
+    await typeAndSend(app, '第二条')
+    expect(marks(app)).toEqual(['收到了吗 …', '第二条 …'])
+    task.receive(echo('收到了吗'))
+    await app.settle()
+    expect(marks(app)).toEqual(['收到了吗', '第二条 …'])
+    vi.advanceTimersByTime(15000)
+    await app.settle()
+    expect(marks(app)).toEqual(['收到了吗', '第二条 !'])
+    expect(app.query('.chat-row.is-mine .chat-unsent')!.textContent).toBe('未发送')
+    await app.tapSel('.chat-resend')
+    expect(marks(app)).toEqual(['收到了吗', '第二条 …'])
+    const again = app.socket.last().sent.map((f) => JSON.parse(f.slice(1)))
+    expect(again.map((r) => [r.content, r.id])).toEqual([['收到了吗', 1], ['第二条', 2], ['第二条', 2]])
+    app.socket.last().receive(echo('第二条'))
+    await app.settle()
+    expect(marks(app)).toEqual(['收到了吗', '第二条'])
+    expect(app.media.vibrations).toBe(0)
+  })
+
+  it('a message that waited for a socket that never came is not sent later on its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const app = await open({ rows: [] })
+    await typeAndSend(app, '没网时写的')
+    vi.advanceTimersByTime(15000)
+    await app.settle()
+    expect(marks(app)).toEqual(['没网时写的 !'])
+    app.socket.last().open()
+    expect(sentFrames(app)).toEqual([])
+  })
+
+  it('what waits when the user leaves shows as not sent at the next opening, unless the service has it', async () => {
+    const app = await open({ rows: [row(2, 'text', '您好')] })
+    app.socket.last().open()
+    await typeAndSend(app, '走之前写的')
+    await typeAndSend(app, '也到了')
+    await app.back()
+    // opened again: the service has the second one only
+    app.http.answer('doctor/chat_list', history([row(2, 'text', '您好'), row(7, 'text', '也到了')]))
+    await app.open('pages/chat/index', { order_no: ORDER })
+    expect(texts(app)).toEqual(['L 您好', 'R 也到了', 'R 走之前写的'])
+    expect(marks(app)).toEqual(['也到了', '走之前写的 !'])
+    app.socket.last().open()
+    await app.tapSel('.chat-resend')
+    expect(app.socket.last().sent.map((f) => JSON.parse(f.slice(1)).content)).toEqual(['走之前写的'])
+    app.socket.last().receive(echo('走之前写的'))
+    await app.settle()
+    expect(marks(app)).toEqual(['也到了', '走之前写的'])
+    await app.back()
+    // delivered: nothing is kept for the next time
+    await app.open('pages/chat/index', { order_no: ORDER })
+    expect(app.queryAll('.chat-resend')).toHaveLength(0)
+  })
+
+  it('a socket lost and opened again asks for the newest page and merges it: no doubles, the gap filled, a waiting message delivered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const app = await open({ rows: [row(2, 'text', '您好', { time: '10:00' })] })
+    app.socket.last().open()
+    app.socket.last().receive(frame({ type: 'text', content: '在吗', create_at: '10:01', access_token: 'other' }))
+    await app.settle()
+    app.socket.last().serverClose()
+    await typeAndSend(app, '刚断线')
+    expect(app.http.calls('doctor/chat_list')).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    // the service has the doctor's message of the gap, and the text sent into the dead socket
+    app.http.answerOnce('doctor/chat_list', history([row(2, 'text', '您好', { time: '10:00' }), row(2, 'text', '在吗', { time: '10:01' }), row(2, 'text', '断线时医生写的', { time: '10:02' }), row(7, 'text', '刚断线', { time: '10:03' })]))
+    app.socket.last().open()
+    await app.settle()
+    expect(app.http.calls('doctor/chat_list').map((c) => c.entries)).toEqual([[['order_no', ORDER]], [['order_no', ORDER]]])
+    expect(texts(app)).toEqual(['L 您好', 'L 在吗', 'L 断线时医生写的', 'R 刚断线'])
+    expect(marks(app)).toEqual(['刚断线'])
+  })
+
+  it('the network back or the app in front connects at once instead of after the pause', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const app = await open()
+    app.socket.last().fail()
+    expect(app.socket.tasks).toHaveLength(1)
+    app.socket.goOnline()
+    expect(app.socket.tasks).toHaveLength(2)
+    app.socket.last().fail()
+    app.nav.appVisibility(false)
+    app.nav.appVisibility(true)
+    await app.settle()
+    expect(app.socket.tasks).toHaveLength(3)
+  })
+})
+
+describe('older pages after live messages', () => {
+  it('skips the rows of a page that the screen shows already', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const app = await open({ rows: [row(2, 'text', 'c', { time: '3' }), row(2, 'text', 'd', { time: '4' })] })
+    app.socket.last().open()
+    app.socket.last().receive(frame({ type: 'text', content: 'e', create_at: '5', access_token: 'other' }))
+    await app.settle()
+    // counted from the newest message, the second page now begins with the oldest shown
+    app.http.answerOnce('doctor/chat_list', history([row(2, 'text', 'c', { time: '3' }), row(2, 'text', 'b', { time: '2' }), row(2, 'text', 'a', { time: '1' })]))
+    app.nav.fire(app.top(), 'reachTop')
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(texts(app)).toEqual(['L a', 'L b', 'L c', 'L d', 'L e'])
+  })
+})
+
+describe('the chat belongs to the user who opened it', () => {
+  it.each([
+    ['another tab logs out', ''],
+    ['another tab logs in as someone else', 'tok-doctor'],
+  ])('%s: the chat stops sending, says so once and closes', async (_n, token) => {
+    const app = await startApp({ token: TOKEN })
+    app.http.answer('doctor/chat_details', details())
+    app.http.answer('doctor/chat_list', history([row(2, 'text', '您好')]))
+    const beneath = app.top().route
+    await app.open('pages/chat/index', { order_no: ORDER })
+    app.socket.last().open()
+    await app.type('请输入内容', '写到一半')
+    app.storage.setElsewhere('access_token', token)
+    app.storage.setElsewhere('access_token', token)
+    await app.settle()
+    expect(app.dialogs.toasts.filter((t) => t.title === '登录状态已变化，聊天已关闭')).toHaveLength(1)
+    expect(app.socket.last().closed).toBe(true)
+    expect(app.top().route).toBe(beneath)
+    expect(sentFrames(app)).toEqual([])
+  })
+
+  it('a send after the session changed unnoticed goes nowhere', async () => {
+    const app = await open()
+    app.socket.last().open()
+    // written without a change notice (as by a page that is not the app)
+    app.storage.map.set('access_token', JSON.stringify('tok-doctor'))
+    await typeAndSend(app, '不该发出')
+    expect(sentFrames(app)).toEqual([])
+    expect(app.dialogs.lastToast()).toBe('登录状态已变化，聊天已关闭')
+  })
+})
+
+describe('a chat that is not the viewer\'s', () => {
+  it.each([
+    ['refused', { code: 0, msg: '无权查看该咨询', data: [] }, '无权查看该咨询'],
+    ['answered without a chat', { code: 1, msg: '', data: [] }, null],
+    ['answered with an error page', raw(500, '<html>500</html>'), null],
+  ])('details %s: no socket, no history, nothing of the chat', async (_n, answer, toast) => {
+    const app = await startApp({ token: TOKEN })
+    app.http.answer('doctor/chat_details', answer)
+    app.http.answer('doctor/chat_list', history([row(2, 'text', '别人的消息')]))
+    await app.open('pages/chat/index', { order_no: ORDER })
+    await app.settle()
+    expect(app.socket.tasks).toHaveLength(0)
+    expect(app.http.calls('doctor/chat_list')).toHaveLength(0)
+    expect(app.queryAll('.chat-row')).toHaveLength(0)
+    expect(app.dialogs.lastToast() ?? null).toBe(toast)
+  })
+})
+
+describe('a burst over the socket', () => {
+  it('3,000 messages all show, in order, with one vibration', async () => {
+    const app = await open({ rows: [] })
+    const task = app.socket.last()
+    task.open()
+    for (let i = 0; i < 3000; i++) task.receive(frame({ type: 'text', content: 'm' + i, create_at: '10:00', access_token: 'other' }))
+    await app.settle()
+    const shown = app.queryAll('.chat-row .chat-text').map((e) => e.textContent)
+    expect(shown).toHaveLength(3000)
+    expect(shown[0]).toBe('m0')
+    expect(shown[2999]).toBe('m2999')
+    expect(app.media.vibrations).toBe(1)
   })
 })

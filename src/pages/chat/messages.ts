@@ -2,6 +2,7 @@
 // picture box every picture is fitted into.
 import { isRecord, text } from '../../composables/shown'
 import { is } from '../../service/envelope'
+import type { OutgoingRecord } from '../../composables/useChatSocket'
 
 export type MessageType = 'text' | 'img' | 'voice'
 
@@ -29,6 +30,13 @@ export interface ChatMessage {
   time: string
   userinfo: ChatUser
   content: ChatContent
+  /**
+   * A message of the viewer's own: 'waiting' until the service's copy of it comes back, 'failed'
+   * when it could not be sent. Absent for every message the service has.
+   */
+  state?: 'waiting' | 'failed'
+  /** What a message of the viewer's own went out as, to send it again. */
+  out?: OutgoingRecord
 }
 
 /** The chat details as far as the screen reads them; every field may be missing. */

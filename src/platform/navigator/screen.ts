@@ -146,6 +146,12 @@ export interface ScreenScroll {
   keepInView(anchor: () => Element | null | undefined, change: () => unknown): Promise<void>
   /** The scroller's current offset from the top, 0 without a view. */
   offset(): number
+  /**
+   * Keeps the scroller at its end while `content` changes size (rows that get their height late,
+   * pictures, a slow phone), as long as the user stays at the end; scrolling back to the end holds
+   * it there again. The function given back stops that.
+   */
+  stickToEnd(content: Element | null | undefined): () => void
 }
 
 function moveTo(el: HTMLElement, top: number, animated: boolean) {
@@ -182,6 +188,33 @@ export function screenScroll(inst: ScreenInstance): ScreenScroll {
       el.scrollTop = el.scrollTop + (relTop(el, now) - was)
     },
     offset: () => inst.el?.scrollTop ?? 0,
+    stickToEnd(content) {
+      const el = inst.el
+      if (!el || !content || typeof ResizeObserver === 'undefined') return () => {}
+      // A few px short still counts as the end: heights in fractions of a px round either way.
+      const atEnd = () => el.scrollHeight - el.scrollTop - el.clientHeight <= 4
+      let held = atEnd()
+      let lastTop = el.scrollTop
+      const onScroll = () => {
+        // Only a move up leaves the end: one that the growth of the content caused comes back here.
+        if (el.scrollTop < lastTop - 1 && !atEnd()) held = false
+        else if (atEnd()) held = true
+        lastTop = el.scrollTop
+      }
+      const follow = () => {
+        if (!held || atEnd()) return
+        moveTo(el, el.scrollHeight, false)
+        lastTop = el.scrollTop
+      }
+      const ro = new ResizeObserver(follow)
+      ro.observe(content)
+      ro.observe(el)
+      el.addEventListener('scroll', onScroll, { passive: true })
+      return () => {
+        ro.disconnect()
+        el.removeEventListener('scroll', onScroll)
+      }
+    },
   }
 }
 
