@@ -43,7 +43,8 @@ function build(env: Record<string, string>) {
   return { status: r.status, output: r.stdout + r.stderr, text }
 }
 
-describe('production build', () => {
+// Each case runs a whole build: seconds on a busy machine.
+describe('production build', { timeout: 60_000 }, () => {
   it('the README names the settings, and the development file holds a key and a code', () => {
     expect([...named].sort()).toEqual(['VITE_API_ROOT', 'VITE_CHAT_HOST', 'VITE_CLIENT_KEY', 'VITE_LOCATION_PROVIDER', 'VITE_PAYMENT', 'VITE_SIGNING_CODE'])
     expect(dev.VITE_CLIENT_KEY).toMatch(/^[0-9a-f]{32}$/)
