@@ -71,7 +71,7 @@ const LISTS = [
   },
   { name: 'goods search results', route: 'pages/goods/list', data: { search: '口罩' }, answers: { 'goods/goods_list': (n) => ok({ data: many(n, goods), goods_price: 0, goods_num: 0 }, { last_page: 1 }) }, rows: { '.gi': 1 } },
   { name: 'orders', route: 'pages/order/index', answers: { 'order/order_list': (n) => ok({ data: many(n, (i) => ({ order_no: 'SO' + i, status: 1, pay_price: '25.00', goods: [{ title: '口罩', thumb: '', price: '12.50', num: 2 }] })) }) }, rows: { '.oc': 1 } },
-  { name: 'coupons', route: 'pages/coupons/index', answers: { 'info/coupons': (n) => ok({ data: many(n, (i) => ({ id: i + 1, title: '满减券', type: 1, price: 5, full_price: 50, status: 1, end_time: '2027-12-31' })) }) }, rows: { '.cc-card': 1 } },
+  { name: 'coupons', route: 'pages/coupons/index', answers: { 'info/coupons': (n) => ok(many(n, (i) => ({ id: i + 1, title: '满减券', type: 1, price: 5, full_price: 50, status: 1, end_time: '2027-12-31' }))) }, rows: { '.cc-card': 1 } },
   { name: 'notices', route: 'pages/notice/index', answers: { 'common/notice': (n) => ok({ data: many(n, (i) => ({ id: i + 1, title: '通知' + i, desc: '系统维护', create_at: '2027-01-01' })) }) }, rows: { '.nt-card': 1 } },
   { name: 'articles', route: 'pages/new/index', tab: true, answers: { 'news/lists': (n) => ok({ data: many(n, (i) => ({ id: i + 1, title: '文章' + i, thumb: '/static/images/doctor.png', label: '健康', create_at: '2027-01-01' })) }) }, rows: { '.nw-card': 1 } },
   { name: 'doctor list', route: 'pages/doctor/index', data: { id: 1, title: '内科' }, answers: { 'doctor/doctor_list': (n) => ok({ data: many(n, doctor) }, { last_page: 1 }) }, rows: { '.doc-card': 1 } },
