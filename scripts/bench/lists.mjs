@@ -165,12 +165,31 @@ async function measure(browser, BASE, token, list, n) {
       await page.waitForFunction((route) => !document.querySelector(`section[data-route="${route}"]`), list.route, { timeout: 30000 })
     }
     result = await run(false)
-    // The screen's back works over its long list: the closing slide ends and the screen goes.
+    // The screen's back over its long list: when its closing slide starts, the longest frame gap
+    // meanwhile, and when the screen is gone.
     if (result && !list.tab) {
-      const t0 = Date.now()
-      await page.goBack()
-      await page.waitForFunction((route) => !document.querySelector(`section[data-route="${route}"]`), list.route, { timeout: 30000 })
-      result.back = Date.now() - t0
+      result.back = await page.evaluate(
+        (route) =>
+          new Promise((resolve) => {
+            const sec = [...document.querySelectorAll(`section[data-route="${route}"]`)].at(-1)
+            const t0 = performance.now()
+            let last = t0
+            let gap = 0
+            let started = 0
+            const tick = () => {
+              const now = performance.now()
+              gap = Math.max(gap, now - last)
+              last = now
+              if (!started && sec.classList.contains('lt-slide-leave-to')) started = now - t0
+              if (!sec.isConnected) return resolve({ started, gone: now - t0, gap })
+              if (now - t0 > 30000) return resolve(null)
+              requestAnimationFrame(tick)
+            }
+            requestAnimationFrame(tick)
+            history.back()
+          }),
+        list.route,
+      )
     }
   } catch (err) {
     result = null
@@ -199,6 +218,9 @@ export async function figures({ browser, BASE, row, api }) {
     const perSmall = small.all / 500
     const perLarge = large.all / 5000
     row(`${list.name}: time per row, 500 → 5,000`, `${(perSmall * 1000).toFixed(0)} → ${(perLarge * 1000).toFixed(0)} µs`, 'not growing', perLarge <= perSmall * 1.25)
-    if (large.back !== undefined) row(`${list.name}: back over 5,000 rows, screen gone`, ms(large.back), '(slide 260 ms)', large.back < 1000)
+    if (large.back) {
+      row(`${list.name}: back over 5,000 rows, slide starts`, ms(large.back.started), `(${small.back ? ms(small.back.started) : '?'} at 500)`, large.back.gap <= 200)
+      row(`${list.name}: back, longest frame gap / screen gone`, `${ms(large.back.gap)} / ${ms(large.back.gone)}`, '200 ms / (slide 260 ms)', large.back.gap <= 200)
+    }
   }
 }

@@ -175,6 +175,34 @@ describe('SlicedRows', () => {
     expect(reachBottomHeld(screen)).toBe(false)
   })
 
+  it('when its screen closes, stops drawing and takes the rows below the view out, keeping those seen', async () => {
+    renders = 0
+    const rows = shallowRef(many(3000))
+    // A view 600 px high at the top of the page; each row 100 px high, in order.
+    const screen = { hooks: { unload: [] as Array<() => void> }, el: { getBoundingClientRect: () => ({ top: 0, bottom: 600, height: 600 }) } } as unknown as ScreenInstance
+    const rect = Element.prototype.getBoundingClientRect
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const i = Number((this.textContent ?? '').slice(1))
+      return { top: i * 100, bottom: i * 100 + 100, height: 100 } as DOMRect
+    }
+    try {
+      const Host = defineComponent({
+        setup: () => () => h('div', h(SlicedRows, { rows: rows.value }, { default: ({ row }: { row: { id: string } }) => h(Row, { id: row.id }) })),
+      })
+      const wrapper = mount(Host, { global: { provide: { [screenKey as symbol]: screen } } })
+      await frame()
+      expect(wrapper.findAll('.row').length).toBeGreaterThan(50)
+      for (const fn of screen.hooks.unload) fn()
+      // A screen's height past the view's bottom stays: rows 0 to 12 (tops 0 to 1200 px).
+      expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(many(13).map((r) => r.id))
+      expect(queue).toHaveLength(0)
+      expect(reachBottomHeld(screen)).toBe(false)
+      wrapper.unmount()
+    } finally {
+      Element.prototype.getBoundingClientRect = rect
+    }
+  })
+
   it('draws everything at once when switched to (screen tests) or without animation frames', async () => {
     drawRowsAtOnce(true)
     const { ids } = mountList(many(700))

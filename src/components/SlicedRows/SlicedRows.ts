@@ -18,7 +18,9 @@
 //   does not throw the user back to the top.
 // - While the rows are still coming, the screen's reach-bottom edge waits: the bottom the user
 //   reaches is not yet the list's.
-import { Fragment, defineComponent, h, inject, onUnmounted, shallowRef, watch, type PropType, type SlotsType, type VNode } from 'vue'
+// - When its screen closes, the drawing stops and the rows below the screen's view leave the page
+//   at once, so the closing slide moves only what the user sees.
+import { Fragment, defineComponent, getCurrentInstance, h, inject, onUnmounted, shallowRef, watch, type PropType, type SlotsType, type VNode } from 'vue'
 import { holdReachBottom, screenKey } from '../../platform/navigator/screen'
 import { drawsAtOnce, frames } from './frames'
 
@@ -152,11 +154,46 @@ export const SlicedRows = defineComponent({
       { immediate: true },
     )
 
-    onUnmounted(() => {
+    // The screen is closing: its slide out starts only once the page has taken the classes that
+    // move it, which costs in proportion to what is in the page.
+    const self = getCurrentInstance()
+    function keepOnlyWhatIsSeen() {
+      stop()
+      const view = screen?.el?.getBoundingClientRect()
+      const start = self?.subTree.el as Node | null | undefined
+      const end = self?.subTree.anchor as Node | null | undefined
+      if (!view || !start || !end || start.parentNode !== end.parentNode) return
+      // Only rows below the view go (a screen's height past its bottom is kept): nothing above or
+      // beside what is seen moves. The rows are read first and taken out in one go, so the page
+      // is laid out once.
+      const below = view.bottom + view.height
+      let from: Node | null = null
+      for (let n = start.nextSibling; n && n !== end; n = n.nextSibling) {
+        if (n instanceof Element && n.getBoundingClientRect().top > below) {
+          from = n
+          break
+        }
+      }
+      if (!from) return
+      const range = document.createRange()
+      range.setStartBefore(from)
+      range.setEndBefore(end)
+      range.deleteContents()
+    }
+    screen?.hooks?.unload.push(keepOnlyWhatIsSeen)
+
+    function stop() {
       gone = true
       if (pending) frames.cancel(pending)
       pending = 0
       hold(false)
+    }
+
+    onUnmounted(() => {
+      stop()
+      const hooks = screen?.hooks?.unload
+      const at = hooks ? hooks.indexOf(keepOnlyWhatIsSeen) : -1
+      if (hooks && at >= 0) hooks.splice(at, 1)
     })
 
     // One function for every block, calling whatever slot the list holds now.
