@@ -83,6 +83,13 @@ const CASES: Record<string, Case> = {
   'doctor search': { route: 'pages/doctor/search', answers: { 'doctor/doctor_list': ok({ data: many(doctor) }, { last_page: 1 }) }, rows: { '.doc-card': N } },
   addresses: { route: 'pages/address/list', answers: { 'info/address_list': ok(many((i) => ({ id: i + 1, name: '用户' + i }))) }, rows: { '.addr-card': N } },
   'nursing hub': { route: 'pages/nurse/index', answers: { 'nurse/nurse_cate': ok({ nurse: many((i) => ({ id: i + 1, title: '护理' + i })), wnurse: many((i) => ({ id: i + 1, title: '护工' + i })) }) }, rows: { '.hub-nurse': N, '.hub-wnurse': N } },
+  'article categories': {
+    route: 'pages/new/index',
+    tab: true,
+    answers: { 'news/base_info': ok({ cate: many((i) => ({ id: i + 1, title: '分类' + i })), troll: [] }), 'news/lists': ok({ data: [] }) },
+    rows: { '.nw-tab': N },
+  },
+  'department groups': { route: 'pages/branch/index', answers: { 'doctor/branch_list': ok(many((i) => ({ title: '组' + i, slave: [{ id: i, title: '科室' + i }] }))) }, rows: { '.branch-group': N } },
   departments: { route: 'pages/branch/index', answers: { 'doctor/branch_list': ok([{ title: '全部科室', slave: many((i) => ({ id: i + 1, title: '科室' + i })) }]) }, rows: { '.branch-cell': N } },
 }
 
@@ -90,7 +97,8 @@ describe('every service list is drawn a slice per frame', () => {
   for (const [name, c] of Object.entries(CASES)) {
     it(name, async () => {
       const app = await startApp({ token: 'T', answers: c.answers })
-      await app.open(c.route, c.data)
+      if (c.tab) await app.switchTab(c.route)
+      else await app.open(c.route, c.data)
       // Some screens start their load, or end their placeholder, a moment after the first show.
       await new Promise((r) => setTimeout(r, 5))
       await app.settle()
