@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto'
 import { chromium } from '@playwright/test'
 import { figures as speedFigures } from './bench/speed.mjs'
 import { figures as chatBurstFigures } from './bench/chat-burst.mjs'
+import { figures as listFigures } from './bench/lists.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4199)
 const OUT = 'dist-bench'
@@ -421,6 +422,7 @@ try {
   }
   await chatFigures(browser)
   await chatBurstFigures({ browser, BASE, row, api })
+  await listFigures({ browser, BASE, row, api })
   await browser.close()
 } finally {
   try {

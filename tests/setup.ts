@@ -1,6 +1,11 @@
 import { afterEach } from 'vitest'
 import { cleanupApps } from './app'
 import { unscriptedCalls } from './fake-platform'
+import { drawRowsAtOnce } from '../src/components/SlicedRows'
+
+// Screen tests look for rows right after an answer: long lists draw theirs at once here. The
+// drawing across frames has its own tests (SlicedRows.test.ts), which turn this off.
+drawRowsAtOnce(true)
 
 afterEach(() => {
   cleanupApps()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { onReachBottom, onReachTop, useScreenInstance } from '../platform/navigator/screen'
+import { holdReachBottom, onReachBottom, onReachTop, useScreenInstance } from '../platform/navigator/screen'
 import type { RouteInfo, ScreenInstance } from '../platform/navigator/types'
 import { mountStack } from '../../tests/stack'
 
@@ -94,6 +94,24 @@ describe('the reach of the top', () => {
     s.to(0)
     s.to(1400)
     expect(log).toEqual(['C bottom', 'C top', 'C bottom'])
+    wrapper.unmount()
+  })
+})
+
+describe('the reach of the bottom while a list is still being drawn', () => {
+  it('waits while held (the bottom reached is the drawn part\'s), and fires at the next arrival once let go', async () => {
+    const { nav, wrapper } = await setup()
+    const c = nav.top()!
+    const s = sized(c)
+    const release = holdReachBottom(c)
+    s.to(1400)
+    s.to(1390)
+    expect(log).toEqual([])
+    // The rest of the rows came: the content grew, and the user reaches its bottom.
+    release()
+    s.size.height = 5000
+    s.to(4400)
+    expect(log).toEqual(['C bottom'])
     wrapper.unmount()
   })
 })

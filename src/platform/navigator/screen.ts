@@ -128,6 +128,25 @@ export function useHandOver<T = Record<string, unknown>>(handlers: HandOverHandl
   }
 }
 
+const bottomHolds = new WeakMap<ScreenInstance, number>()
+
+/**
+ * While content of the screen is still being put in place (a long list drawn across frames), the
+ * bottom the user reaches is not the content's: the reach-bottom edge waits until every hold is
+ * let go. Returns the function that lets this hold go (once).
+ */
+export function holdReachBottom(inst: ScreenInstance): () => void {
+  bottomHolds.set(inst, (bottomHolds.get(inst) ?? 0) + 1)
+  let held = true
+  return () => {
+    if (!held) return
+    held = false
+    bottomHolds.set(inst, (bottomHolds.get(inst) ?? 1) - 1)
+  }
+}
+
+export const reachBottomHeld = (inst: ScreenInstance) => (bottomHolds.get(inst) ?? 0) > 0
+
 /** The edge of the top: once per arrival within 50 px of the top, as the reach of the bottom. */
 export const onReachTop: (fn: LifeCycleHandler) => void = hook('reachTop')
 
