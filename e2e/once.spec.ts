@@ -1,13 +1,16 @@
 // One tap sends once: every submit, tapped twice 60 ms apart over a slow service, makes one call;
-// a row tapped twice over a slow network opens its screen once.
+// a row tapped twice over a slow network opens its screen once. A check that no second call came
+// waits until every call made is answered and the screens have come to rest.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { DEMO, DEV_SMS_CODE, expectTop, loginAs, resetStandIn, doubleTap } from './helpers'
+import { DEMO, DEV_SMS_CODE, expectTop, loginAs, resetStandIn, doubleTap, rest, top, watchService } from './helpers'
 
 const SLOW_MS = 700
 
-test.beforeEach(async ({ request }) => resetStandIn(request))
+test.beforeEach(async ({ page, request }) => {
+  watchService(page)
+  await resetStandIn(request)
+})
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 /** Every answer of the stand-in waits this long from now on (0: as fast as it can). */
 const slow = (request: APIRequestContext, ms: number) => request.post('/api/__test/slow', { form: { ms: String(ms) } })
@@ -21,8 +24,8 @@ function calls(page: Page, path: string): string[] {
   return seen
 }
 
-/** Lets every slow answer land, and what it leads to happen. */
-const settle = (page: Page) => page.waitForTimeout(SLOW_MS * 2 + 400)
+/** Every slow answer has landed, and what it leads to has happened. */
+const settle = (page: Page) => rest(page)
 
 async function fill(page: Page, placeholder: string, text: string) {
   const field = top(page).getByPlaceholder(placeholder, { exact: true }).locator('visible=true')
@@ -151,6 +154,7 @@ test('the password change, also in the moment between its success and its screen
   await doubleTap(page, button)
   // Accepted: the screen closes a second later; a tap meanwhile must not send the old password again.
   await expect(page.getByText('更换成功')).toBeVisible()
+  await expect(top(page).locator('.sf-submit')).toBeDisabled()
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await settle(page)
   expect(sent).toHaveLength(1)
@@ -186,6 +190,7 @@ test('the comment under an article', async ({ page, request }) => {
   const sent = calls(page, 'news/send')
   await slow(request, SLOW_MS)
   await doubleTap(page, top(page).getByRole('button', { name: '发送' }))
+  await expect(page.getByText('发送成功')).toBeVisible()
   await settle(page)
   expect(sent).toHaveLength(1)
   await slow(request, 0)

@@ -1,11 +1,10 @@
 // The consultation screens tried as a new user would: long lists, users' texts holding markup,
 // broken answers, double taps over a slow service, and the phone's back with a pop-up open.
 import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot, doubleTap } from './helpers'
+import { DEMO, expectTop, loginAs, resetStandIn, shot, doubleTap, top, rest } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 const json = (body: unknown) => (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
 const slow = (request: APIRequestContext, ms: number) => request.post('/api/__test/slow', { form: { ms: String(ms) } })
 
@@ -33,7 +32,7 @@ function calls(page: Page, path: string): string[] {
 
 /** No script ran, nothing covers the back arrow, no raw value shows, no page error. */
 async function expectSafe(page: Page, errors: string[], what: string, opts: { back?: boolean } = {}) {
-  await page.waitForTimeout(300)
+  await rest(page)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), `${what}: no script ran`).toBeUndefined()
   expect(await page.locator('section.lt-screen img[src="x"]').count(), `${what}: no markup became an element`).toBe(0)
   const screenText = (await top(page).textContent()) ?? ''
@@ -109,7 +108,7 @@ test('the consultation list with 5,000 rows shows them quickly, users\' texts as
   const chats = calls(page, 'doctor/chat_details')
   await doubleTap(page, first.locator('.cc-btn', { hasText: '继续沟通' }))
   await expectTop(page, 'pages/chat/index')
-  await page.waitForTimeout(1800)
+  await rest(page)
   await slow(request, 0)
   expect(chats).toHaveLength(1)
   expect(await page.locator('section.lt-screen[data-route="pages/chat/index"]').count()).toBe(1)
@@ -147,7 +146,7 @@ test('the favourites with 5,000 rows, markup in names, and a double tap on a row
   await slow(request, 700)
   await doubleTap(page, top(page).locator('.fw-sub').first())
   await expectTop(page, 'pages/doctor_details/index')
-  await page.waitForTimeout(1800)
+  await rest(page)
   await slow(request, 0)
   expect(await page.locator('section.lt-screen[data-route="pages/doctor_details/index"]').count()).toBe(1)
 })
@@ -237,7 +236,7 @@ test('the case sheet, the complaint view and the complaint form with markup and 
   })
   const sent = calls(page, 'doctor/doComplaint')
   await doubleTap(page, top(page).getByRole('button', { name: '确定投诉' }))
-  await page.waitForTimeout(1500)
+  await rest(page)
   expect(sent).toHaveLength(1)
   await expectTop(page, 'pages/contact/complaint')
   await expectSafe(page, errors, 'complaint form after a failed submit')
@@ -308,7 +307,7 @@ test('the consultation request: markup, 5,000 patients, back closes each pop-up 
   const created = calls(page, 'doctor/create_contact')
   await doubleTap(page, top(page).getByRole('button', { name: '去支付' }))
   await expect(page.locator('.lt-pay-sheet')).toBeVisible({ timeout: 5000 })
-  await page.waitForTimeout(1500)
+  await rest(page)
   expect(created).toHaveLength(1)
   await shot(page, 'review-pay-sheet')
   // Back closes the sheet, the request stays.
@@ -320,14 +319,14 @@ test('the consultation request: markup, 5,000 patients, back closes each pop-up 
   await page.unroute('**/api/doctor/create_contact')
   await page.route('**/api/doctor/create_contact', json({ code: 1, msg: '', data: { order_no: 'LT9' } }))
   await doubleTap(page, top(page).getByRole('button', { name: '去支付' }))
-  await page.waitForTimeout(600)
+  await rest(page)
   await expect(page.locator('.lt-pay-sheet')).toBeVisible()
   expect(created).toHaveLength(2)
   const paid = calls(page, 'doctor/pay')
   await doubleTap(page, page.locator('.lt-pay-sheet').getByRole('button', { name: '立即支付' }))
   await expect(page.locator('.van-toast')).toContainText('订单已关闭')
   await expect(page.locator('.lt-pay-sheet')).toBeHidden()
-  await page.waitForTimeout(800)
+  await rest(page)
   expect(paid).toHaveLength(1)
   await expectSafe(page, errors, 'request with the sheet', { back: false })
 })
@@ -337,7 +336,7 @@ test('a quick double tap on the patient row leaves the chooser open', async ({ p
   await toInquiry(page)
   // The second tap lands on the overlay the sheet has just put over the screen: not a close.
   await doubleTap(page, top(page).locator('.iq-patient'))
-  await page.waitForTimeout(600)
+  await rest(page)
   await expect(page.locator('.lt-patient-sheet')).toBeVisible()
   await shot(page, 'review-chooser-double-tap')
 })
@@ -384,10 +383,10 @@ for (const [what, answer] of BROKEN) {
     await top(page).getByText('我的咨询记录', { exact: true }).tap()
     await expect(top(page).locator('.cc')).toHaveCount(1)
     await top(page).locator('.st-tab', { hasText: '已投诉' }).tap()
-    await page.waitForTimeout(300)
+    await rest(page)
     await expectSafe(page, errors, what + ': list')
     await top(page).locator('.st-tab', { hasText: '全部' }).tap()
-    await page.waitForTimeout(300)
+    await rest(page)
     if (await top(page).locator('.cc').count()) {
       for (const [target, route] of [['.cc-main', 'pages/case/info'], ['.cc-btn:has-text("查看投诉")', 'pages/contact/complaint_show'], ['.cc-btn:has-text("查看沟通")', 'pages/chat/index']] as const) {
         await top(page).locator(target).first().tap()
