@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { createHash } from 'node:crypto'
 import { chromium } from '@playwright/test'
+import { figures as longListFigures } from './bench/long-lists.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4199)
 const OUT = 'dist-bench'
@@ -415,6 +416,7 @@ try {
     row(`${kind}: time per row, 500 → 5,000`, `${(perSmall * 1000).toFixed(0)} → ${(perLarge * 1000).toFixed(0)} µs`, 'not growing', large >= 0 && perLarge <= perSmall * 1.25)
   }
   await chatFigures(browser)
+  await longListFigures({ browser, BASE, row, api })
   await browser.close()
 } finally {
   try {
