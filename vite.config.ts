@@ -139,6 +139,9 @@ export default defineConfig(({ mode }) => {
       standIn({ clientKey: env.VITE_CLIENT_KEY ?? '', signingCode: env.VITE_SIGNING_CODE ?? '' }),
     ],
     resolve: { alias: { '@': '/src' } },
+    // A second server of this clone beside `npm start` (the start test) keeps its own cache, and
+    // with it its own lock: Vite refuses a second server on one cache.
+    cacheDir: process.env.LT_CACHE_DIR || 'node_modules/.vite',
     build: {
       outDir: process.env.LT_OUT_DIR || 'dist',
       target: 'es2020',
