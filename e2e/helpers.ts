@@ -144,9 +144,11 @@ export function watchService(page: Page): Watch {
   let seen = 0
   const sent: Record<string, number> = {}
   page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    // The service's answers and the app's own code; a picture or a video may stream on for good.
+    if (!path.startsWith('/api/') && !path.startsWith('/assets/')) return
     open.add(r)
     seen++
-    const path = new URL(r.url()).pathname
     if (path.startsWith('/api/')) sent[path.slice('/api/'.length)] = (sent[path.slice('/api/'.length)] ?? 0) + 1
   })
   page.on('requestfinished', (r) => open.delete(r))

@@ -2,7 +2,7 @@
 // rows, markup in every text, odd answers, double taps over a slow network, and the phone's back
 // with a pop-up open.
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE, top, amend, expectContained, expectRows, rest } from './helpers'
+import { DEMO, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE, top, amend, expectContained, expectRows, rest, settled, painted } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ request }) => resetStandIn(request))
@@ -329,7 +329,8 @@ for (const [name, data] of [
     await page.locator('.lt-pay-sheet').getByRole('button', { name: '立即支付' }).tap()
     await page.getByRole('button', { name: '支付成功' }).tap()
     await expectTop(page, 'pages/nurse_subscribe/complate')
-    await rest(page)
+    await settled(page)
+    await painted(page)
     await expectContained(page)
     await shot(page, `review-complate-${name.replace(/\W+/g, '-')}`)
   })
