@@ -2,7 +2,7 @@
 // on a row lands where the screen that row opened is arriving, and must open nothing on it (nor
 // reach the list beneath it).
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, doubleTap, expectTop, loginAs, resetStandIn, rest, top } from './helpers'
+import { DEMO, doubleTap, doubleTapAt, expectTop, loginAs, resetStandIn, rest, top } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -36,41 +36,25 @@ test('a double tap on an order row on a slow phone opens its details once, and n
   expect(await stack(page)).toEqual(['pages/order/index', 'pages/order/complate'])
 })
 
-test('a tap while the opened screen is still sliding in reaches neither it nor the screen beneath', async ({ page, request }) => {
+test('a double tap low on an order row on a slow phone does not reach the buttons of the details it opened', async ({ page, request }) => {
   await loginAs(page, request, DEMO.customer)
   await toOrders(page)
-  await top(page).locator('.st-tab', { hasText: '待支付' }).tap()
-  await expect(top(page).locator('.oc')).toHaveCount(1)
-  const row = top(page).locator('.oc-no').first()
-  // Where the details screen, once in, has its "去支付": a tap there would open the payment.
-  await row.tap()
-  await expectTop(page, 'pages/order/complate')
-  const pay = (await top(page).getByRole('button', { name: '去支付' }).boundingBox())!
-  await page.goBack()
-  await expectTop(page, 'pages/order/index')
-  await rest(page)
-  // Whether the details screen was still moving when the tap came.
-  await page.evaluate(() => {
-    const w = window as unknown as { midSlide?: boolean }
-    window.addEventListener(
-      'touchstart',
-      () => {
-        const details = document.querySelector('section.lt-screen[data-route="pages/order/complate"]')
-        if (details) w.midSlide = details.getAnimations().length > 0
-      },
-      { capture: true },
-    )
-  })
+  // The second order (to receive): its row reaches down to where its details, once in, have
+  // "确定收货" and "退款" side by side.
+  const row = top(page).locator('.oc-tap').nth(1)
+  await expect(row).toContainText('待收货')
+  const box = (await row.boundingBox())!
+  const x = 340
+  const y = 642
+  expect(box.y < y && box.y + box.height > y && box.x < x && box.x + box.width > x, JSON.stringify(box)).toBe(true)
   const fast = await slowPhone(page)
-  await row.tap()
-  await expect(page.locator('section.lt-screen[data-route="pages/order/complate"]')).toHaveCount(1)
-  await page.touchscreen.tap(pay.x + pay.width / 2, pay.y + pay.height / 2)
-  expect(await page.evaluate(() => (window as unknown as { midSlide?: boolean }).midSlide)).toBe(true)
+  await doubleTapAt(page, x, y)
   await expectTop(page, 'pages/order/complate')
   await rest(page)
   await fast()
   expect(await stack(page)).toEqual(['pages/order/index', 'pages/order/complate'])
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   // Arrived, it takes taps as any screen does.
-  await top(page).getByRole('button', { name: '去支付' }).tap()
-  await expectTop(page, 'pages/order/pay')
+  await top(page).getByRole('button', { name: '确定收货' }).tap()
+  await expect(page.locator('.van-dialog', { hasText: '是否确认收货?' })).toBeVisible()
 })

@@ -233,8 +233,11 @@ export async function slowService(page: Page, ms = 600) {
 export async function doubleTap(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded()
   const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
+  await doubleTapAt(page, box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/** Two taps 60 ms apart on this point of the screen. */
+export async function doubleTapAt(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y)
   // The gap between a quick finger's two taps is the point here, not a wait for something.
   await page.waitForTimeout(60)
