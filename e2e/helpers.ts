@@ -1,16 +1,8 @@
 // Shared steps of the browser journeys: the stand-in's test switches and a few shortcuts.
-import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import { expect, type APIRequestContext, type Browser, type Locator, type Page, type Request, type Route } from '@playwright/test'
+import { devSigningSettings, signParams } from '../dev/signing.mjs'
 
-function envValue(name: string): string {
-  if (process.env[name]) return process.env[name]!
-  const line = readFileSync('.env', 'utf8').split('\n').find((l) => l.startsWith(name + '='))
-  return line ? line.slice(name.length + 1).trim() : ''
-}
-
-const KEY = envValue('VITE_CLIENT_KEY')
-const CODE = envValue('VITE_SIGNING_CODE')
+const { clientKey: KEY, signingCode: CODE } = devSigningSettings()
 
 export const DEMO = {
   customer: { mobile: '13800000001', password: 'abc12345' },
@@ -21,9 +13,7 @@ export const DEV_SMS_CODE = '123456'
 
 /** Calls the stand-in as the app would (signed), for setting up a journey. */
 export async function api(request: APIRequestContext, path: string, params: Record<string, string> = {}, token = '') {
-  let input = ''
-  for (const [k, v] of Object.entries(params)) input += `${k}=${v}&`
-  const sign = KEY + '&' + createHash('md5').update(input + 'code=' + CODE, 'utf8').digest('hex')
+  const sign = signParams(params, KEY, CODE)
   const res = await request.post('/api/' + path, {
     headers: { 'content-type': 'application/x-www-form-urlencoded', sign, accesstoken: token },
     data: new URLSearchParams(params).toString(),
