@@ -31,11 +31,10 @@ export async function figures({ browser, BASE, row, api }) {
   for (const l of lists) {
     const p = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
     await p.addInitScript((t) => localStorage.setItem('lt:access_token', JSON.stringify(t)), token)
-    let first = true
     await p.route('**/api/' + l.path, (route) => {
       // Later pages are empty: the list is the 5,000 rows of the first.
-      const body = first ? { code: 1, msg: '', data: l.data } : { code: 1, msg: '', data: { data: [] } }
-      first = false
+      const page = new URLSearchParams(route.request().postData() ?? '').get('page') ?? '1'
+      const body = page === '1' ? { code: 1, msg: '', data: l.data } : { code: 1, msg: '', data: { data: [] } }
       return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
     })
     await p.goto(BASE + '/')
@@ -45,7 +44,7 @@ export async function figures({ browser, BASE, row, api }) {
       // The moment the answer is read, from the page's own clock.
       const w = window
       const seen = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name.endsWith('/api/' + path) && w.__answered === undefined) w.__answered = e.responseEnd
+        for (const e of list.getEntries()) if (e.name.endsWith('/api/' + path)) w.__answered = e.responseEnd
       })
       seen.observe({ type: 'resource' })
     }, l.path)
