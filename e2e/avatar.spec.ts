@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { DEMO, expectTop, loginAs, resetStandIn, shot, top } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
@@ -18,7 +18,7 @@ test('the avatar is changed through the sheet ("相册" and "拍照") and shows 
   // Dismissed by its cancel button: no chooser, no call.
   const calls: string[] = []
   page.on('request', (r) => {
-    if (r.url().includes('/api/common/upload') || r.url().includes('/api/info/update_info')) calls.push(r.url().split('/api/')[1]!)
+    if (r.url().includes('/api/common/upload') || r.url().includes('/api/info/update_info')) calls.push(r.url().split('/api/')[1])
   })
   await set.locator('.set-row', { hasText: '头像' }).tap()
   await expect(page.locator('.van-action-sheet')).toBeVisible()

@@ -240,9 +240,9 @@ test('voice: hold to talk, slide up to drop, lift to send', async ({ page, reque
   const touch = (type: string, cy: number) =>
     bar.evaluate(
       (el, [t, px, py]) => {
-        const touch = new Touch({ identifier: 1, target: el, clientX: px as number, clientY: py as number })
+        const touch = new Touch({ identifier: 1, target: el, clientX: px, clientY: py })
         const list = t === 'touchend' ? [] : [touch]
-        el.dispatchEvent(new TouchEvent(t as string, { touches: list, targetTouches: list, changedTouches: [touch], bubbles: true, cancelable: true }))
+        el.dispatchEvent(new TouchEvent(t, { touches: list, targetTouches: list, changedTouches: [touch], bubbles: true, cancelable: true }))
       },
       [type, x, cy] as const,
     )
@@ -266,7 +266,7 @@ test('voice: hold to talk, slide up to drop, lift to send', async ({ page, reque
   await touch('touchmove', y - 60)
   await touch('touchmove', y - 10)
   await expect(chat(page).locator('.chat-recording-tip')).toHaveText('手指上滑 取消发送')
-  // The hold itself: a voice shorter than a second is not sent.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the hold itself: a voice shorter than a second is not sent
   await page.waitForTimeout(1200)
   await touch('touchend', y - 10)
   await expect(chat(page).locator('.chat-row.is-mine .chat-voice')).toHaveCount(1)
@@ -285,7 +285,7 @@ test('a dropped socket is opened again, and what was written meanwhile goes out 
   await loginAs(page, request, DEMO.customer)
   await customerOpensChat(page)
   await expect.poll(() => sockets.length).toBe(1)
-  // Nothing tells the page the socket's handshake is through; a moment lets it finish.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing tells the page the socket's handshake is through; a moment lets it finish
   await page.waitForTimeout(300)
   await request.post('/api/__test/close-sockets')
   // written during the pause before the next attempt

@@ -1,7 +1,7 @@
 // Each dialog of the web platform, driven in the browser as a user taps it.
 import { expect, test, type Page } from '@playwright/test'
 import { openLab } from './lab'
-import { shot, rest, toast } from './helpers'
+import { shot, rest } from './helpers'
 
 type Lab = { lab: { dialogs: import('../src/platform/types').Dialogs; pending: Promise<unknown> | null } }
 
@@ -9,6 +9,8 @@ type Lab = { lab: { dialogs: import('../src/platform/types').Dialogs; pending: P
 async function ask(page: Page, call: string) {
   await page.evaluate((c) => {
     const w = window as unknown as Lab
+    // The call is this file's own text, run in the lab page as written.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     w.lab.pending = Promise.resolve(new Function('d', `return d.${c}`)(w.lab.dialogs))
   }, call)
 }
@@ -26,6 +28,7 @@ async function answer(page: Page) {
   await expect(page.locator('.van-popup:visible, .van-dialog:visible')).toHaveCount(0)
   return value
 }
+// eslint-disable-next-line @typescript-eslint/no-implied-eval -- as in `ask`: this file's own text
 const run = (page: Page, call: string) => page.evaluate((c) => void new Function('d', `return d.${c}`)((window as unknown as Lab).lab.dialogs), call)
 
 test.beforeEach(async ({ page }) => openLab(page, 'dialogs'))
@@ -65,7 +68,7 @@ test('loading: shown until hidden, however long, and a toast replaces it', async
   await expect(loading).toBeVisible()
   await expect(loading).toContainText('图片上传中')
   await shot(page, 'dialog-loading')
-  // A plain toast would be gone by now; the loading one stays however long it takes.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- time itself is the check: a plain toast would be gone by now, the loading one stays
   await page.waitForTimeout(1800)
   await expect(loading).toBeVisible()
   await run(page, 'hideLoading()')

@@ -86,8 +86,8 @@ export async function shot(page: Page, name: string) {
 export async function expectRows(page: Page, css: string, n: number, within = 'section.lt-screen') {
   await page.waitForFunction(
     ([css, n, within]) => {
-      const els = [...document.querySelectorAll(within as string)].filter((s) => (s as HTMLElement).offsetParent !== null || within !== 'section.lt-screen')
-      return els.at(-1)?.querySelectorAll(css as string).length === n
+      const els = [...document.querySelectorAll(within)].filter((s) => (s as HTMLElement).offsetParent !== null || within !== 'section.lt-screen')
+      return els.at(-1)?.querySelectorAll(css).length === n
     },
     [css, n, within] as const,
     { polling: 'raf', timeout: 15000 },
@@ -229,7 +229,7 @@ export async function doubleTap(page: Page, target: Locator) {
 /** Two taps 60 ms apart on this point of the screen. */
 export async function doubleTapAt(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y)
-  // The gap between a quick finger's two taps is the point here, not a wait for something.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the gap between a quick finger's two taps is the point, not a wait for something
   await page.waitForTimeout(60)
   await page.touchscreen.tap(x, y)
 }

@@ -53,7 +53,7 @@ async function expectReached(what: string, hit: Locator, box: { x: number; y: nu
       [b.x + b.width / 2, b.y + b.height / 2],
     ]
     return pts.map(([x, y]) => {
-      const at = document.elementFromPoint(x!, y!)
+      const at = document.elementFromPoint(x, y)
       return !!at && (at === el || el.contains(at))
     })
   }, box)

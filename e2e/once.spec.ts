@@ -1,7 +1,7 @@
 // One tap sends once: every submit, tapped twice 60 ms apart over a slow service, makes one call;
 // a row tapped twice over a slow network opens its screen once. A check that no second call came
 // waits until every call made is answered and the screens have come to rest.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { DEMO, DEV_SMS_CODE, expectTop, loginAs, resetStandIn, doubleTap, rest, top, watchService } from './helpers'
 
 const SLOW_MS = 700

@@ -161,7 +161,7 @@ test('the order list by status; one shipped order received and another refunded 
   const failure = page.locator('.van-dialog', { has: page.locator('.van-dialog__message', { hasText: /^支付失败\s*$/ }) })
   await expect(failure).toBeVisible()
   // the shop's text ends in its blank
-  expect(await failure.locator('.van-dialog__message').textContent()).toBe('支付失败 ')
+  await expect(failure.locator('.van-dialog__message')).toHaveJSProperty('textContent', '支付失败 ')
   await expect(failure.locator('.van-dialog__header')).toHaveCount(0)
   await expect(failure.locator('.van-dialog__cancel')).toHaveCount(0)
   await expect(sheet).toBeHidden()

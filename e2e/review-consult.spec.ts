@@ -1,6 +1,6 @@
 // The consultation screens tried as a new user would: long lists, users' texts holding markup,
 // broken answers, double taps over a slow service, and the phone's back with a pop-up open.
-import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { DEMO, expectTop, loginAs, resetStandIn, shot, doubleTap, top, rest } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
@@ -34,7 +34,7 @@ function calls(page: Page, path: string): string[] {
 async function expectSafe(page: Page, errors: string[], what: string, opts: { back?: boolean } = {}) {
   await rest(page)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), `${what}: no script ran`).toBeUndefined()
-  expect(await page.locator('section.lt-screen img[src="x"]').count(), `${what}: no markup became an element`).toBe(0)
+  await expect(page.locator('section.lt-screen img[src="x"]'), `${what}: no markup became an element`).toHaveCount(0)
   const screenText = (await top(page).textContent()) ?? ''
   expect(screenText, `${what}: no raw value shown`).not.toMatch(/\[object Object\]|\{"html"|\["甲"|undefined|NaN/)
   if (opts.back !== false) {
@@ -96,7 +96,7 @@ test('the consultation list with 5,000 rows shows them quickly, users\' texts as
   await rest(page)
   await slow(request, 0)
   expect(chats).toHaveLength(1)
-  expect(await page.locator('section.lt-screen[data-route="pages/chat/index"]').count()).toBe(1)
+  await expect(page.locator('section.lt-screen[data-route="pages/chat/index"]')).toHaveCount(1)
 })
 
 test('the doctor\'s consultation list with 5,000 rows and a broken headline', async ({ page, request }) => {
@@ -129,7 +129,7 @@ test('the favourites with 5,000 rows, markup in names, and a double tap on a row
   await expectTop(page, 'pages/doctor_details/index')
   await rest(page)
   await slow(request, 0)
-  expect(await page.locator('section.lt-screen[data-route="pages/doctor_details/index"]').count()).toBe(1)
+  await expect(page.locator('section.lt-screen[data-route="pages/doctor_details/index"]')).toHaveCount(1)
 })
 
 test('a chat of 5,000 history rows with markup in texts and names', async ({ page, request }) => {

@@ -2,7 +2,7 @@
 // with its three sheets, the order list and details, the coupon centre, and the 我的 tab's ways in;
 // thousands of rows, markup in every text, odd answers, double taps over a slow network, the
 // phone's back with a pop-up open, and payments that fail or are tried twice.
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { DEMO, api, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE, top, toast, expectContained, expectRows, rest } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })

@@ -1,7 +1,7 @@
 // The shop and the nursing screens as a wary new user and a hostile service try them: thousands of
 // rows, markup in every text, odd answers, double taps over a slow network, and the phone's back
 // with a pop-up open.
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { DEMO, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE, top, amend, expectContained, expectRows, rest, settled, painted } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
@@ -99,7 +99,7 @@ test('categorised goods: 5,000 categories and goods, markup titles; the search s
   await expectTop(page, 'pages/goods/index')
   await page.goBack()
   await expectTop(page, 'pages/goods/home')
-  expect(await page.locator('section.lt-screen[data-route="pages/goods/index"]').count()).toBe(0)
+  await expect(page.locator('section.lt-screen[data-route="pages/goods/index"]')).toHaveCount(0)
 })
 
 test('search results: 5,000 goods a page, odd pages after it', async ({ page }) => {
@@ -193,7 +193,7 @@ test('cart: 5,000 lines, odd line shapes; a double tap on "支付" opens one ord
   await expectContained(page)
   await shot(page, 'review-cart-hostile')
   expect(cartAnswers).toBe(1)
-  const calls = await slowService(page)
+  await slowService(page)
   await doubleTap(page, top(page).getByRole('button', { name: '支付' }))
   await expectTop(page, 'pages/order/pay')
   await expect(page.locator('section.lt-screen[data-route="pages/order/pay"]')).toHaveCount(1)
@@ -202,7 +202,7 @@ test('cart: 5,000 lines, odd line shapes; a double tap on "支付" opens one ord
   await expectTop(page, 'pages/goods/cart')
   await page.goBack()
   await expectTop(page, 'pages/goods/home')
-  expect(await page.locator('section.lt-screen[data-route="pages/goods/cart"]').count()).toBe(0)
+  await expect(page.locator('section.lt-screen[data-route="pages/goods/cart"]')).toHaveCount(0)
 })
 
 async function openHub(page: Page) {

@@ -1,7 +1,7 @@
 // The phone's back and pop-ups, a screen whose code failed to load once, and site storage that
 // can't be used: what the platform members promise, proven in the browser.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, api, expectTop, loginAs, resetStandIn, shot, top, rest, toast } from './helpers'
+import { DEMO, api, doubleTap, expectTop, loginAs, resetStandIn, shot, top, rest, toast } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 } })
@@ -83,10 +83,8 @@ test('two taps 60 ms apart on a row open its screen once; one back closes it', a
     await route.continue()
   })
   const row = top(page).locator('.my-row', { hasText: '我的客服' })
-  await row.tap()
-  // The gap between a quick finger's two taps is the point here, not a wait for something.
-  await page.waitForTimeout(60)
-  await row.tap({ force: true })
+  // The second tap lands while the row's screen is on its way.
+  await doubleTap(page, row)
   await expectTop(page, 'pages/my/kf')
   await rest(page)
   await expect(page.locator('section.lt-screen[data-route="pages/my/kf"]')).toHaveCount(1)

@@ -30,15 +30,13 @@ test('the app starts on its home tab without a service call and the records tab 
   expect(calls).toEqual([])
 })
 
-test('a home tile whose screen is not part of this build is refused with a console line', async ({ page }) => {
+test('the 护士/护工 home tile opens the nursing hub, and no screen is refused as missing from the build', async ({ page }) => {
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   await page.goto('/')
   await page.getByText('护士/护工').tap()
-  await rest(page)
-  const top = await page.locator('section.lt-screen:visible').last().getAttribute('data-route')
-  if (top === 'pages/index/index') expect(lines.join('\n')).toContain('pages/nurse/index')
-  else expect(top).toBe('pages/nurse/index')
+  await expectTop(page, 'pages/nurse/index')
+  expect(lines.join('\n')).not.toContain('not available in this build')
 })
 
 test("the phone's back button closes the top screen and the tab beneath is shown again", async ({ page }) => {

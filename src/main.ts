@@ -45,6 +45,6 @@ void platform.navigator.start(entryRoute).then(() => {
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
   // Once the phone is idle, the dialogs are fetched: the toast that tells of a network failure
   // must not itself wait on the network.
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  const idle = window.requestIdleCallback?.bind(window) ?? ((fn: () => void) => setTimeout(fn, 200))
   idle(() => platform.dialogs.prefetch?.())
 })

@@ -148,7 +148,7 @@ export async function startApp(options: StartOptions = {}) {
     const root = screenEl()
     const el =
       root.querySelector<HTMLInputElement>(`input[placeholder="${placeholderOrSelector}"], textarea[placeholder="${placeholderOrSelector}"]`) ??
-      (/^[.#\[a-z]/i.test(placeholderOrSelector) ? root.querySelector<HTMLInputElement>(placeholderOrSelector) : null)
+      (/^[.#[a-z]/i.test(placeholderOrSelector) ? root.querySelector<HTMLInputElement>(placeholderOrSelector) : null)
     if (!el) throw new Error(`no field "${placeholderOrSelector}" on ${top().route}`)
     return el
   }

@@ -35,6 +35,8 @@ export interface RecordedRequest {
 }
 
 type AnswerFn = (req: RecordedRequest) => unknown
+// The forms an answer takes, named for the reader; any value is one (a body answered as it is).
+// eslint-disable-next-line @typescript-eslint/no-redundant-type-constituents
 export type Answer = unknown | AnswerFn | RawAnswer | typeof NETWORK_FAILURE
 
 function toResponse(a: unknown): HttpResponse | typeof NETWORK_FAILURE {
@@ -60,7 +62,7 @@ export function createFakeHttp() {
 
   function pick(req: RecordedRequest): unknown {
     const q = once.get(req.path)
-    let a: Answer | undefined = q && q.length ? q.shift() : persistent.get(req.path)
+    let a: Answer = q && q.length ? q.shift() : persistent.get(req.path)
     if (a === undefined) {
       unscriptedCalls.push(req.path)
       return { code: 0, msg: `no answer scripted for ${req.path}`, data: [] }

@@ -40,8 +40,8 @@ describe('npm start', () => {
       detached: true,
     })
     let output = ''
-    child.stdout!.on('data', (d) => (output += d))
-    child.stderr!.on('data', (d) => (output += d))
+    child.stdout.on('data', (d) => (output += d))
+    child.stderr.on('data', (d) => (output += d))
     let exited: number | null | undefined
     child.on('exit', (code) => (exited = code))
     try {

@@ -1,5 +1,6 @@
 // The consultations, one table that the request, the chat, the lists and the doctor details all
 // read and move on; each area keeps only its own extra fields on the records.
+import { textOf } from './core.ts'
 import { db } from './db.ts'
 
 /**
@@ -36,7 +37,7 @@ export function consultations<T extends Consultation = Consultation>(): T[] {
 }
 
 export function consultationByOrderNo<T extends Consultation = Consultation>(orderNo: unknown): T | null {
-  return consultations<T>().find((c) => c.order_no === String(orderNo ?? '')) ?? null
+  return consultations<T>().find((c) => c.order_no === textOf(orderNo)) ?? null
 }
 
 /** A consultation still open between this user and this doctor (in progress or completion asked). */

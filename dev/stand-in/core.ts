@@ -3,6 +3,10 @@ import { signOf } from '../signing.mjs'
 
 export type Params = Record<string, string>
 
+/** A sent value as text: a text as it is, a number as its digits, anything else as nothing. */
+export const textOf = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+
 export interface Envelope {
   code: number | string
   msg: string
@@ -51,7 +55,7 @@ export function contractFault(c: Contract, sent: readonly string[]): string | nu
     if (!parts.length) parts.push(`in another order (${sent.join(', ')} instead of ${shape.join(', ')})`)
     return { score: missing.length + extra.length + twice.length, text: parts.join('; ') }
   }
-  const best = shapes.map(describe).sort((a, b) => a.score - b.score)[0]!
+  const best = shapes.map(describe).sort((a, b) => a.score - b.score)[0]
   return best.text + (shapes.length > 1 ? ` (nearest of ${shapes.length} shapes)` : '')
 }
 

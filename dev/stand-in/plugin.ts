@@ -5,6 +5,10 @@ import type { Server } from 'node:http'
 import { createStandIn } from './server.ts'
 import { relayFrame, type RelayPeer } from './areas/chat.ts'
 
+/** A socket frame's text, however the socket handed its bytes over. */
+const frameText = (data: Buffer | ArrayBuffer | Buffer[]) =>
+  (Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data)).toString()
+
 export function standIn(opts: { clientKey: string; signingCode: string }): Plugin {
   const service = createStandIn({ ...opts, log: (l) => console.log(l) })
   // One room per chat (the order number the socket was opened with).
@@ -34,14 +38,14 @@ export function standIn(opts: { clientKey: string; signingCode: string }): Plugi
         // Every frame of a chat is stored and relayed to all its parties, the sender included,
         // as the chat service wraps it.
         ws.on('message', (data) => {
-          const { later, delayMs } = relayFrame(chatId, String(data), peer, room!)
+          const { later, delayMs } = relayFrame(chatId, frameText(data), peer, room)
           // The answer goes to whoever is in the chat by then.
           if (later) setTimeout(() => later(rooms.get(chatId) ?? []), delayMs)
         })
         ws.on('close', () => {
-          room!.delete(peer)
+          room.delete(peer)
           // A chat nobody is in any more is forgotten, or every chat ever opened would stay.
-          if (room!.size === 0 && rooms.get(chatId) === room) rooms.delete(chatId)
+          if (room.size === 0 && rooms.get(chatId) === room) rooms.delete(chatId)
           service.sockets.remove(handle)
         })
       })

@@ -164,7 +164,7 @@ export function createStandIn(opts: StandInOptions) {
     if (!contract) return refuse(res, path, 'has no contract in the stand-in (add it to its area file)')
     const contentType = String(req.headers['content-type'] ?? '')
     const upload = router.isUpload(path)
-    const mediaType = contentType.split(';')[0]!.trim().toLowerCase()
+    const mediaType = contentType.split(';')[0].trim().toLowerCase()
     if (upload ? mediaType !== 'multipart/form-data' : mediaType !== FORM_TYPE) {
       return refuse(res, path, `was sent as "${contentType}" instead of ${upload ? 'multipart/form-data' : FORM_TYPE}`)
     }
@@ -228,7 +228,7 @@ export function createStandIn(opts: StandInOptions) {
     contracts,
     refusals,
     /** Connect-style middleware. */
-    middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
+    middleware: (req: IncomingMessage, res: ServerResponse, next: () => void) => {
       const url = new URL(req.url ?? '/', 'http://stand-in')
       if (url.pathname.startsWith('/api/')) {
         handleApi(req, res, decodeURIComponent(url.pathname.slice('/api/'.length))).catch((err) => {

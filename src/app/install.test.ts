@@ -14,7 +14,7 @@ describe('unhandled rejections', () => {
     ['any other failure', new Error('boom'), false],
   ])('%s: kept quiet = %s', (_n, reason, quiet) => {
     const target = new EventTarget()
-    quietNetworkRejections(target as unknown as Window)
+    quietNetworkRejections(target)
     const e = rejection(reason)
     const spy = vi.spyOn(e, 'preventDefault')
     target.dispatchEvent(e)

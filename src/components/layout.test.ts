@@ -29,7 +29,7 @@ describe('shared pieces', () => {
     for (const f of files(SRC)) {
       const code = readFileSync(f, 'utf8')
       for (const m of code.matchAll(/(?:from|import)\s+'(\.{1,2}\/[^']+)'/g)) {
-        const target = resolve(dirname(f), m[1]!)
+        const target = resolve(dirname(f), m[1])
         if (!target.startsWith(COMPONENTS + '/')) continue
         if (!resolves(target)) broken.push(`${f.slice(SRC.length + 1)}: ${m[1]}`)
       }

@@ -114,7 +114,7 @@ describe('the connection', () => {
       socket.last().fail()
       expect(conn.state).toEqual({ connecting: false, connected: false })
       expect(conn.current.value).toBeNull()
-      pauses.push(clock.timers[0]!.ms)
+      pauses.push(clock.timers[0].ms)
       clock.run()
     }
     expect(pauses).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000])
@@ -123,7 +123,7 @@ describe('the connection', () => {
     // an open resets the pause
     socket.last().open()
     socket.last().serverClose()
-    expect(clock.timers[0]!.ms).toBe(1000)
+    expect(clock.timers[0].ms).toBe(1000)
   })
 
   it('a late close of a replaced socket leaves the new one in use', () => {
@@ -160,7 +160,7 @@ describe('the connection', () => {
     socket.last().fail()
     conn.send('2c')
     clock.run()
-    expect(socket.tasks[0]!.sent).toEqual([])
+    expect(socket.tasks[0].sent).toEqual([])
     socket.last().open()
     conn.send('2d')
     expect(socket.last().sent).toEqual(['2a', '2b', '2c', '2d'])

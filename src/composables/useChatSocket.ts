@@ -6,6 +6,7 @@ import { usePlatform } from '../platform/context'
 import { onUnload } from '../platform/navigator/screen'
 import { readToken } from '../session'
 import { isRecord } from '../service/envelope'
+import { text as t } from './shown'
 
 /** The socket's address for a chat named by its order number. */
 export function chatAddress(host: string, orderNo: string): string {
@@ -29,7 +30,6 @@ const n = (v: unknown) => {
   const x = Number(v)
   return Number.isFinite(x) ? x : 0
 }
-const t = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /**
  * "2" and the record as JSON. The keys are written in the order the chat service reads them,

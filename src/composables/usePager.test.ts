@@ -23,7 +23,7 @@ function scripted(end: PagerEnd, accepts?: (r: ServiceResponse<unknown>) => bool
       }),
   })
   const ids = () => pager.rows.value.map((r) => r.id)
-  const last = () => asked[asked.length - 1]!
+  const last = () => asked[asked.length - 1]
   return { pager, asked, ids, last }
 }
 
@@ -154,14 +154,14 @@ describe('pager', () => {
     it('a new filter shows the loading state at once, and the old filter answer is dropped when it lands late', async () => {
       const { pager, asked, ids } = scripted('never')
       void pager.restart()
-      await asked[0]!.answer(page([1, 2]))
+      await asked[0].answer(page([1, 2]))
       void pager.more()
       // The user picks another tab while page 2 of the first one is on its way.
       void pager.restart()
       expect([ids(), pager.answered.value, pager.state.value]).toEqual([[], false, 'loading'])
-      await asked[1]!.answer(page([3, 4]))
+      await asked[1].answer(page([3, 4]))
       expect([ids(), pager.answered.value, pager.state.value]).toEqual([[], false, 'loading'])
-      await asked[2]!.answer(page([50]))
+      await asked[2].answer(page([50]))
       expect(ids()).toEqual([50])
       expect(pager.page.value).toBe(2)
     })
@@ -170,8 +170,8 @@ describe('pager', () => {
       const { pager, asked, ids } = scripted('lastPage')
       void pager.restart()
       void pager.restart()
-      await asked[1]!.answer(page([20], 1))
-      await asked[0]!.answer(page([10], 9))
+      await asked[1].answer(page([20], 1))
+      await asked[0].answer(page([10], 9))
       expect(ids()).toEqual([20])
       expect(pager.state.value).toBe('done')
     })
@@ -180,17 +180,17 @@ describe('pager', () => {
       const { pager, asked } = scripted('never')
       void pager.restart()
       void pager.restart()
-      await asked[0]!.fail(new NetworkError(new Error('offline')))
+      await asked[0].fail(new NetworkError(new Error('offline')))
       expect(pager.state.value).toBe('loading')
     })
 
     it('reload keeps the rows shown until its page 1 answers', async () => {
       const { pager, asked, ids } = scripted('never')
       void pager.restart()
-      await asked[0]!.answer(page([1]))
+      await asked[0].answer(page([1]))
       void pager.reload()
       expect([ids(), pager.answered.value]).toEqual([[1], true])
-      await asked[1]!.answer(page([2]))
+      await asked[1].answer(page([2]))
       expect(ids()).toEqual([2])
     })
   })

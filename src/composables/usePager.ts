@@ -45,9 +45,9 @@ export interface PagerOptions<T> {
   /** Asks for page `page` with the list's current parameters. */
   fetch(page: number): Promise<ServiceResponse<unknown> | null>
   /** Whether an answer counts as a page; default: `usable` (a JSON record, status under 500). */
-  accepts?(res: ServiceResponse<unknown>): boolean
+  accepts?: (res: ServiceResponse<unknown>) => boolean
   /** The rows of a counted answer; default: the records among `data.data`. */
-  rows?(body: unknown): T[]
+  rows?: (body: unknown) => T[]
   /** Told of an answer that did not count. */
   onRefused?(res: ServiceResponse<unknown>): void
 }
@@ -65,9 +65,9 @@ export interface Pager<T> {
   /** A new filter: the rows go, the loading state shows, page 1 is asked for. */
   restart(): Promise<void>
   /** The same filter again: page 1 is asked for and replaces the rows when it comes. */
-  reload(): Promise<void>
+  reload: () => Promise<void>
   /** The next page, unless one is on its way or the end has come. */
-  more(): Promise<void>
+  more: () => Promise<void>
 }
 
 export function usePager<T = Record<string, unknown>>(opts: PagerOptions<T>): Pager<T> {

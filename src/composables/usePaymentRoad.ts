@@ -38,6 +38,7 @@ import { keepOnNetworkFailure, useService } from '../service/client'
 import { accepted, dataOf, dataRecord, isRecord, refused } from '../service/envelope'
 import type { Params } from '../service/signature'
 import { toastMsg } from './toastMsg'
+import { text } from './shown'
 
 export type PayKindName = 'consultation' | 'nurse' | 'carer' | 'shop'
 
@@ -96,8 +97,8 @@ export interface PaymentRoad {
   busy: Ref<boolean>
   sheetOpen: Ref<boolean>
   create(params: Params | (() => Params), options?: CreateOptions): Promise<boolean>
-  chosePay(index: number): void
-  toPay(): Promise<void>
+  chosePay: (index: number) => void
+  toPay: () => Promise<void>
   closePay(): void
   reset(): void
 }
@@ -131,8 +132,7 @@ export function usePaymentRoad(kindName: PayKindName): PaymentRoad {
       dialogs.hideLoading()
       busy.value = false
       if (accepted(res.data)) {
-        const no = dataRecord(res.data).order_no
-        order_no.value = no === undefined || no === null ? '' : String(no)
+        order_no.value = text(dataRecord(res.data).order_no)
         sheetOpen.value = true
         return true
       }

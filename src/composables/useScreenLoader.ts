@@ -25,7 +25,7 @@ import { useSession } from '../session'
 export interface ScreenLoader {
   loading: Ref<boolean>
   /** Asks again; resolves once the answer has been taken or dropped. */
-  load(): Promise<void>
+  load: () => Promise<void>
   /** Makes every answer on its way stale (the screen itself logged the user out). */
   forget(): void
 }

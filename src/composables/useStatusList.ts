@@ -43,6 +43,7 @@ import { usePlatform } from '../platform/context'
 import { keepOnNetworkFailure, NetworkError, type ServiceResponse } from '../service/client'
 import { records, rowsOf } from '../service/envelope'
 import { usePager, type PagerState } from './usePager'
+import { text } from './shown'
 
 export interface StatusTab {
   /** The status filter the tab sends. */
@@ -66,7 +67,7 @@ export interface StatusListOptions<T> {
   /** Page `page` of the filter `status` (the empty text before any tab was chosen). */
   fetchPage(status: unknown, page: number): Promise<ServiceResponse<unknown>>
   /** The rows of an answer; by default the records of `data.data`. */
-  rowsFrom?(body: unknown): T[]
+  rowsFrom?: (body: unknown) => T[]
   /** Each answer that counts, before its rows are shown (a header read from the same answer). */
   onAnswer?(body: unknown): void
   /** False for a list without pages: a reach of the bottom asks for nothing. */
@@ -87,12 +88,12 @@ export interface StatusList<T> {
   state: Readonly<Ref<PagerState>>
   select(index: number): Promise<void>
   selectStatus(status: unknown): boolean
-  reload(): Promise<void>
-  more(): Promise<void>
+  reload: () => Promise<void>
+  more: () => Promise<void>
   ask(reminder: Reminder, call: () => Promise<ServiceResponse<unknown>>, after?: (body: unknown) => void): Promise<void>
 }
 
-const sameStatus = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+const sameStatus = (a: unknown, b: unknown) => text(a) === text(b)
 
 export function useStatusList<T = Record<string, unknown>>(opts: StatusListOptions<T>): StatusList<T> {
   const { dialogs } = usePlatform()

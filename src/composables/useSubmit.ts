@@ -40,7 +40,7 @@ export interface Submit {
   busy: Ref<boolean>
   /** The call is on its way. */
   loading: Ref<boolean>
-  run(): Promise<void>
+  run: () => Promise<void>
 }
 
 export function useSubmit(opts: SubmitOptions): Submit {

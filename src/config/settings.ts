@@ -25,6 +25,8 @@ export const settings = {
   clientKey: env.VITE_CLIENT_KEY || '',
   /** Never sent and never logged: it only enters the request digest. */
   signingCode: env.VITE_SIGNING_CODE || '',
+  // Without the assertion the field widens to any text: the rule sees only the expression.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   payment: (env.VITE_PAYMENT === 'none' ? 'none' : 'sandbox') as PaymentAdapterName,
   /** Address that answers the city of a position and the places near it. */
   locationProvider: env.VITE_LOCATION_PROVIDER || '/geo/',

@@ -34,13 +34,14 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       Promise.all([import('vant'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) => {
         // The navigator, not the kit, decides what the phone's back closes: the preview first.
         let release = () => {}
+        // Vant types the instance loosely; what is used of it is its close.
         const shown = showImagePreview({
           images: urls,
           startPosition: Math.max(0, urls.indexOf(current)),
           showIndex: options?.indicator !== false,
           closeOnPopstate: false,
           onClose: () => release(),
-        })
+        }) as { close(): void } | undefined
         release = hold(() => shown?.close())
       }),
     )

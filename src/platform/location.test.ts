@@ -27,6 +27,32 @@ describe('web location', () => {
     expect(await loc.getPosition()).toEqual({ latitude: 30.27, longitude: 120.15, city })
   })
 
+  it('offers only the nearby places with a name to show: a record or a list in its place is none', async () => {
+    const places = [
+      { name: '西湖', address: '杭州市西湖区', latitude: 30.25, longitude: 120.14 },
+      { name: { text: '断桥' }, address: '北山街', latitude: 30.26, longitude: 120.15 },
+      { name: ['灵隐寺'], address: '法云弄', latitude: 30.24, longitude: 120.1 },
+      { name: 8, address: { line: '白堤' }, latitude: 30.26, longitude: 120.14 },
+    ]
+    vi.stubGlobal('fetch', async () => new Response(JSON.stringify({ places })))
+    const fake = createFakePlatform()
+    let offered: unknown = null
+    const loc = createWebLocation({
+      providerRoot: '/geo/',
+      dialogs: fake.platform.dialogs,
+      console: fake.platform.console,
+      pickPlace: async (list) => {
+        offered = await list
+        return null
+      },
+    })
+    await expect(loc.choosePlace('选择位置', { latitude: 30.27, longitude: 120.15 })).rejects.toThrow('cancelled')
+    expect(offered).toEqual([
+      { name: '西湖', address: '杭州市西湖区', latitude: 30.25, longitude: 120.14 },
+      { name: '8', address: '', latitude: 30.26, longitude: 120.14 },
+    ])
+  })
+
   it('gives up on a provider that never answers and still gives the position', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_ok, fail) => init.signal!.addEventListener('abort', () => fail(init.signal!.reason))))

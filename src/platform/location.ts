@@ -30,13 +30,15 @@ export interface PlacePicker {
 }
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+// A provider's text field: a record or a list there is no name to show.
+const str = (v: unknown) => (typeof v === 'string' ? v : finite(v) ? String(v) : '')
 
 /** Keeps only well-formed places: a name and finite coordinates. */
 function wellFormed(list: unknown): Place[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
-    .map((p) => ({ name: String(p.name ?? ''), address: String(p.address ?? ''), latitude: Number(p.latitude), longitude: Number(p.longitude) }))
+    .map((p) => ({ name: str(p.name), address: str(p.address), latitude: Number(p.latitude), longitude: Number(p.longitude) }))
     .filter((p) => p.name !== '' && finite(p.latitude) && finite(p.longitude))
 }
 
@@ -65,7 +67,7 @@ export function createWebLocation(opts: {
     async serviceEnabled() {
       if (!('geolocation' in navigator)) return false
       try {
-        const st = await navigator.permissions?.query({ name: 'geolocation' as PermissionName })
+        const st = await navigator.permissions?.query({ name: 'geolocation' })
         return !st || st.state !== 'denied'
       } catch {
         return true

@@ -37,8 +37,8 @@ describe('place sheet', () => {
     const items = [...document.querySelectorAll<HTMLElement>('.lt-ps-item')]
     expect(items.map((i) => i.querySelector('.lt-ps-name')!.textContent)).toEqual(['<b>武林广场</b>', '杭州东站'])
     expect(document.querySelector('.lt-ps b')).toBeNull()
-    expect(items[0]!.querySelector('.lt-ps-dist')!.textContent).toMatch(/^\d+m$/)
-    items[1]!.click()
+    expect(items[0].querySelector('.lt-ps-dist')!.textContent).toMatch(/^\d+m$/)
+    items[1].click()
     expect(await picked).toBe(far)
   })
 
@@ -82,7 +82,7 @@ describe("pop-ups and the phone's back", () => {
     const chosen = actionSheet(['相册', '拍照'], undefined, back.hold)
     await settle()
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
-    items[1]!.click()
+    items[1].click()
     expect(await chosen).toBe(1)
     expect(back.released()).toBe(1)
   })

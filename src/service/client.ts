@@ -35,9 +35,9 @@ export function keepOnNetworkFailure(err: unknown) {
 }
 
 export interface ServiceClient {
-  request(path: string, params?: Params): Promise<ServiceResponse>
+  request: (path: string, params?: Params) => Promise<ServiceResponse>
   /** Resolves with the answer's JSON value; an answer that is not JSON is a failed upload. */
-  uploadFile(path: string, file: UploadFile): Promise<unknown>
+  uploadFile: (path: string, file: UploadFile) => Promise<unknown>
 }
 
 export interface ClientSettings {

@@ -21,8 +21,8 @@ describe('request signature', () => {
     ['unescaped & and =', { q: 'a&b=c d' }, `q=a&b=c d&code=${CODE}`],
     ['integer-like keys first, ascending', { b: 1, 10: 'x', 2: 'y', '01': 'z' }, `2=y&10=x&b=1&01=z&code=${CODE}`],
   ])('%s', (_name, params, input) => {
-    expect(digestInput(params as Record<string, unknown>, CODE)).toBe(input)
-    const s = sign(params as Record<string, unknown>, KEY, CODE)
+    expect(digestInput(params, CODE)).toBe(input)
+    const s = sign(params, KEY, CODE)
     expect(s).toBe(`${KEY}&${md5(input)}`)
     expect(s).toHaveLength(65)
   })

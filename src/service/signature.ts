@@ -10,6 +10,8 @@ export function valueText(value: unknown): string {
   // Array#join already writes absent and empty elements as nothing between the commas,
   // and applies these same rules to the rest.
   if (Array.isArray(value)) return value.join(',')
+  // Signed as the form encoding sends it, whatever the value is: the digest must match the body.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(value)
 }
 

@@ -102,7 +102,7 @@ describe('stand-in: carers and appointments', () => {
     expect(data(call('info/wnurse', { status: '', page: '1' }, w)).wait_price).toBe('520.00')
     expect(call('info/wnurse_receive', { order_no }, w).code).toBe(0)
     // nurse appointments: refund and confirmation on the customer's own list
-    const nurse = rows(call('info/nurse_list', { status: '1', page: '1' }, t))[0]!
+    const nurse = rows(call('info/nurse_list', { status: '1', page: '1' }, t))[0]
     expect(call('info/nurse_complate', { order_no: String(nurse.order_no), type: '1' }, t).code).toBe(0)
     expect(call('info/nurse_refund', { order_no: String(nurse.order_no) }, t).code).toBe(1)
     expect(rows(call('info/nurse_list', { status: '4', page: '1' }, t)).map((r) => r.order_no)).toEqual([nurse.order_no])

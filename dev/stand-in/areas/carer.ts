@@ -7,7 +7,7 @@
 // 2 (→ 4 退款中); the carer refunds at 1, 2 or 4 (→ 5 退款完成), or serves after all (4 → 2). The
 // carer's own completion at 2 tells the customer the service is done; only the customer's
 // confirmation finishes it.
-import { fail, needLogin, ok, paged, type Contracts, type Envelope, type Router } from '../core.ts'
+import { fail, needLogin, ok, paged, textOf, type Contracts, type Envelope, type Router } from '../core.ts'
 import { asset, DEMO, registerSeed, table, userById } from '../db.ts'
 import { isFollowing } from './doctor.ts'
 import { appointments, carerById, carerCard, carerCates, carers, orderRecord, type Appointment, type AppointmentKind, type Carer } from './nurse.ts'
@@ -42,7 +42,7 @@ function directoryPage(rows: Carer[], page: unknown): Envelope {
 }
 
 const byStatus = (rows: Appointment[], status: unknown) => {
-  const s = String(status ?? '')
+  const s = textOf(status)
   return s === '' || s === '0' ? rows : rows.filter((a) => String(a.status) === s)
 }
 
@@ -85,8 +85,8 @@ function seedAppointment(p: Partial<Appointment> & Pick<Appointment, 'kind' | 'u
 
 registerSeed((d) => {
   seq = 0
-  d.tables.carerComplaints = {} as Record<string, Complaint>
-  d.tables.carerDone = {} as Record<string, true>
+  d.tables.carerComplaints = {}
+  d.tables.carerDone = {}
   const customer = d.users.find((u) => u.mobile === DEMO.customer.mobile)
   const carerUser = d.users.find((u) => u.mobile === DEMO.carer.mobile)
   const demoCarer = carerUser ? (d.tables.carers as Carer[]).find((c) => c.user_id === carerUser.id) : undefined
@@ -100,7 +100,7 @@ registerSeed((d) => {
       seedAppointment({ kind: 'carer', user_id: u, cate_id: 2, wnurse_id: 3, status: 3, price: '220.00', subscribe_date: day(-7), create_at: `${day(-10)} 15:40:00` }),
       seedAppointment({ kind: 'carer', user_id: u, cate_id: 3, wnurse_id: 5, status: 6, price: '280.00', subscribe_date: day(-19), create_at: `${day(-21)} 08:30:00`, is_complaint: 1 }),
     )
-    const complained = list[list.length - 1]!
+    const complained = list[list.length - 1]
     ;(d.tables.carerComplaints as Record<string, Complaint>)[complained.order_no] = { content: '迟到了一个小时，也没有提前说明', image: [asset('carer5.png'), ''] }
   }
   if (demoCarer) {

@@ -48,8 +48,8 @@ describe('stand-in: the chat', () => {
     const r = relayFrame(DEMO_ORDER_NO, out(customer, { type: 'img', content: '/p.png', width: 640, height: 480 }), me, [me, other])
     expect(r.later).toBeNull()
     expect(me.got[0]).toMatch(/^42\["sendmsgcallback",\{/)
-    expect(record(me.got[0]!)).toMatchObject({ type: 'img', content: '/p.png', w: 640, h: 480, access_token: customer })
-    expect(record(other.got[0]!).access_token).not.toBe(customer)
+    expect(record(me.got[0])).toMatchObject({ type: 'img', content: '/p.png', w: 640, h: 480, access_token: customer })
+    expect(record(other.got[0]).access_token).not.toBe(customer)
     const rows = (call('doctor/chat_list', { order_no: DEMO_ORDER_NO }, customer).data as { data: Array<Record<string, unknown>> }).data
     expect(rows).toMatchObject([{ type: 'img', text: '/p.png', image_width: 640, image_height: 480, order_no: DEMO_ORDER_NO }])
   })
@@ -59,6 +59,7 @@ describe('stand-in: the chat', () => {
     ['not JSON', () => '2{nope'],
     ['an unknown token', () => out('nobody', { type: 'text', content: 'x' })],
     ['an unknown type', (t: string) => out(t, { type: 'video', content: 'x' })],
+    ['a record for its content', (t: string) => out(t, { type: 'text', content: { text: 'x' } })],
   ])('drops a frame with %s', (_n, make) => {
     const me = peer()
     relayFrame(DEMO_ORDER_NO, make(login(DEMO.customer)), me, [me])
@@ -71,8 +72,8 @@ describe('stand-in: the chat', () => {
     const first = relayFrame(DEMO_ORDER_NO, out(customer, { type: 'text', content: '你好' }), me, [me])
     expect(first.later).not.toBeNull()
     first.later!([me])
-    expect(record(me.got[1]!)).toMatchObject({ type: 'text', content: DOCTOR_REPLY })
-    expect(record(me.got[1]!).access_token).not.toBe(customer)
+    expect(record(me.got[1])).toMatchObject({ type: 'text', content: DOCTOR_REPLY })
+    expect(record(me.got[1]).access_token).not.toBe(customer)
     expect(relayFrame(DEMO_ORDER_NO, out(customer, { type: 'text', content: '还在吗' }), me, [me]).later).toBeNull()
   })
 

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { fail, needLogin, now, ok, type Router } from '../core.ts'
+import { fail, needLogin, now, ok, textOf, type Router } from '../core.ts'
 import { DEMO, asset, db, registerSeed, table, userById, userByToken, type User } from '../db.ts'
 import { doctorById, doctors, type Doctor } from './doctor.ts'
 import { consultationByOrderNo, consultations, type Consultation } from '../consultations.ts'
@@ -122,9 +122,9 @@ export function chatMessages(orderNo: string): ChatMessageRow[] {
 }
 
 function store(orderNo: string, mid: number, rec: Record<string, unknown>): ChatMessageRow | null {
-  const type = String(rec.type ?? '')
+  const type = textOf(rec.type)
   if (type !== 'text' && type !== 'img' && type !== 'voice') return null
-  const content = String(rec.content ?? '')
+  const content = textOf(rec.content)
   if (!content) return null
   const row: ChatMessageRow = {
     id: messages().length + 1,
@@ -134,7 +134,7 @@ function store(orderNo: string, mid: number, rec: Record<string, unknown>): Chat
     text: content,
     image_width: type === 'img' ? Number(rec.width) || 0 : 0,
     image_height: type === 'img' ? Number(rec.height) || 0 : 0,
-    voice_length: type === 'voice' ? String(rec.length ?? '') : '',
+    voice_length: type === 'voice' ? textOf(rec.length) : '',
     time: now(),
   }
   messages().push(row)
@@ -182,7 +182,7 @@ export function relayFrame(
   if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return none
   const r = rec as Record<string, unknown>
   const c = consultationByOrderNo(orderNo)
-  const token = String(r.access_token ?? '')
+  const token = textOf(r.access_token)
   const user = userByToken(token)
   if (!c || !user || !isOpen(c)) return none
   const role = roleOf(c, user.id)
@@ -262,7 +262,7 @@ export function register(router: Router) {
     for (let i = 0; i < count; i++) {
       const mid = i % 2 === 0 ? c.user_id : doctorId
       const kind = i % 10 === 3 || i % 10 === 7 ? 'img' : i % 10 === 5 ? 'voice' : 'text'
-      const pic = pictures[i % pictures.length]!
+      const pic = pictures[i % pictures.length]
       rows.push({
         id: keep.length + i + 1,
         order_no: c.order_no,

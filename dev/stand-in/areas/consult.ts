@@ -1,7 +1,7 @@
 // Consultations: the request's inquiry data, the creation of a consultation and its pay call, and
 // the user's patient records (chooser and editor). A consultation paid through the sandbox becomes
 // the doctor's open consultation (`contact`) and its chat can start.
-import { fail, needLogin, now, ok, type Router } from '../core.ts'
+import { fail, needLogin, now, ok, textOf, type Router } from '../core.ts'
 import { db, newId, registerSeed } from '../db.ts'
 import { doctorById, type Doctor } from './doctor.ts'
 import { consultations, type Consultation } from '../consultations.ts'
@@ -84,7 +84,7 @@ function orderNo(): string {
   return `LT${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(newId(), 5)}`
 }
 
-const flag = (v: unknown) => (String(v ?? '0') === '1' ? '1' : '0')
+const flag = (v: unknown) => (textOf(v) === '1' ? '1' : '0')
 
 function markPaid(order_no: string, pay_type: string) {
   const c = consultations().find((x) => x.order_no === order_no)

@@ -2,7 +2,7 @@
 // declined and confirmed, refunds, the case sheet, complaints about the doctor; and the favourites.
 // The consultations themselves live in `db.tables.consultations`, which the consultation request
 // creates and the payment moves to status 1; this area seeds a few of its own for the demo users.
-import { fail, needLogin, now, ok, paged, type Contracts, type Router } from '../core.ts'
+import { fail, needLogin, now, ok, paged, textOf, type Contracts, type Router } from '../core.ts'
 import { asset, db, DEMO, registerSeed } from '../db.ts'
 import { doctorById, doctors, follows, type Doctor, type Follow } from './doctor.ts'
 import { consultationByOrderNo, consultations as allConsultations, type Consultation as Shared } from '../consultations.ts'
@@ -61,7 +61,7 @@ function row(c: Consultation) {
 
 /** The list filter: the empty text and 0 mean every status; unpaid consultations are never listed. */
 function filtered(list: Consultation[], status: unknown): Consultation[] {
-  const s = String(status ?? '')
+  const s = textOf(status)
   const paid = list.filter((c) => c.status > 0)
   return s === '' || s === '0' ? paid : paid.filter((c) => c.status === Number(s))
 }

@@ -113,7 +113,7 @@ registerSeed((d) => {
     }
   })
   d.tables.appointments = [] as Appointment[]
-  d.tables.chosenAddresses = {} as Record<number, number>
+  d.tables.chosenAddresses = {}
 })
 
 export const nurseCates = () => table<NurseCate[]>('nurseCates')

@@ -32,7 +32,7 @@ describe('setPicSize', () => {
 function talk() {
   const media = createFakeMedia()
   const recorder = media.impl.recorder()
-  const rec = media.recorders[0]!
+  const rec = media.recorders[0]
   const ticks: Array<() => void> = []
   const sent: Array<[string, number]> = []
   const t = createHoldToTalk({

@@ -71,7 +71,7 @@ describe('opening the chat', () => {
     expect(app.http.last('doctor/chat_list')!.entries).toEqual([['order_no', ORDER]])
     expect(app.title()).toBe('陈明')
     expect(texts(app)).toEqual(['R 医生您好', 'L 您好'])
-    const other = app.queryAll('.chat-row.is-other')[0]!
+    const other = app.queryAll('.chat-row.is-other')[0]
     expect(other.querySelector('.chat-name')!.textContent).toBe('陈明')
     expect(other.querySelector('.chat-time')!.textContent).toBe('2027-01-01 10:00')
     expect(app.queryAll('.chat-row.is-mine .chat-name')).toHaveLength(0)
@@ -124,7 +124,7 @@ describe('opening the chat', () => {
       ['100px', '100px'],
       ['87.5px', '175px'],
     ])
-    await app.tap(app.queryAll('.chat-pic')[1]!)
+    await app.tap(app.queryAll('.chat-pic')[1])
     expect(app.media.previews).toEqual([{ urls: ['/big.png', '/small.png', '/tall.png'], current: '/small.png', options: { indicator: false } }])
   })
 
@@ -312,7 +312,7 @@ describe('sending and receiving', () => {
     expect(texts(app).slice(2)).toEqual(['L width: 175px; height: 87.5px;', 'L a ] b', 'L 00:09'])
     expect(app.queryAll('.chat-row.is-other .chat-name').map((e) => e.textContent)).toEqual(['陈明', '陈明', '陈明', '陈明'])
     expect(app.media.vibrations).toBe(3)
-    await app.tap(app.queryAll('.chat-pic')[0]!)
+    await app.tap(app.queryAll('.chat-pic')[0])
     expect(app.media.previews.at(-1)!.urls).toEqual(['/w.png'])
   })
 
@@ -347,12 +347,12 @@ describe('voice', () => {
     const app = await open({ rows: [row(2, 'voice', '/a.mp3', { voice_length: '00:05' }), row(7, 'voice', '/b.mp3', { voice_length: '01:15' })] })
     expect(app.queryAll('.chat-length').map((e) => e.textContent)).toEqual(['00:05', '01:15'])
     const voices = () => app.queryAll('.chat-voice')
-    await app.tap(voices()[0]!)
-    await app.tap(voices()[1]!)
+    await app.tap(voices()[0])
+    await app.tap(voices()[1])
     expect(app.media.players).toHaveLength(1)
-    expect(app.media.players[0]!.played).toEqual(['/a.mp3', '/b.mp3'])
+    expect(app.media.players[0].played).toEqual(['/a.mp3', '/b.mp3'])
     expect(voices().map((v) => v.classList.contains('playing'))).toEqual([false, true])
-    app.media.players[0]!.end()
+    app.media.players[0].end()
     await app.settle()
     expect(voices().map((v) => v.classList.contains('playing'))).toEqual([false, false])
   })
@@ -373,7 +373,7 @@ describe('voice', () => {
       bar.dispatchEvent(e)
     }
     touch('touchstart', 500, 2)
-    const rec = app.media.recorders[0]!
+    const rec = app.media.recorders[0]
     expect(rec.starts).toBe(0)
     touch('touchstart', 500)
     expect(rec.starts).toBe(1)

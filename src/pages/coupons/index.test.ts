@@ -12,7 +12,7 @@ async function centre(rows: unknown[], handOver?: unknown, answers: Record<strin
   await app.open('pages/coupons/index', handOver)
   return app
 }
-const tabs = (app: AppDriver) => app.queryAll('.st-tab').map((t) => [t.textContent!.trim(), t.classList.contains('on')])
+const tabs = (app: AppDriver) => app.queryAll('.st-tab').map((t) => [t.textContent.trim(), t.classList.contains('on')])
 const statuses = (app: AppDriver) => app.http.calls('info/coupons').map((c) => c.entries)
 
 describe('coupon centre', () => {
@@ -72,7 +72,7 @@ describe('coupon centre', () => {
     await app.tapSel('.st-tab', 0)
     app.http.clear()
     app.http.answer('info/coupons', listOf([coupon(102, 2, 15, 0)]))
-    await app.tap(app.queryAll('.cc-receive')[1]!)
+    await app.tap(app.queryAll('.cc-receive')[1])
     expect(app.dialogs.modals).toEqual([])
     expect(app.http.paths()).toEqual(['info/receive_coupons', 'info/coupons'])
     expect(app.http.last('info/receive_coupons')!.entries).toEqual([['coupons_id', '103']])

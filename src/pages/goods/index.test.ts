@@ -39,8 +39,8 @@ describe('categorised goods', () => {
     const app = await open()
     expect(app.http.calls('goods/cate')[0].entries).toEqual([])
     expect(app.http.calls('goods/goods').map((c) => c.entries)).toEqual([[['cate_id', '1']]])
-    expect(app.queryAll('.cg-tab').map((e) => e.textContent!.trim())).toEqual(['分类1', '分类2'])
-    expect(app.query('.cg-tab.active')!.textContent!.trim()).toBe('分类1')
+    expect(app.queryAll('.cg-tab').map((e) => e.textContent.trim())).toEqual(['分类1', '分类2'])
+    expect(app.query('.cg-tab.active')!.textContent.trim()).toBe('分类1')
     expect(rows(app)).toHaveLength(2)
     expect(rows(app)[0].textContent).toContain('月售 12')
     expect(numbers(app)).toEqual(['3', '0'])
@@ -67,7 +67,7 @@ describe('categorised goods', () => {
     app.http.release('goods/goods', goodsOf)
     await app.settle()
     expect(rows(app)[0].textContent).toContain('商品11')
-    expect(app.query('.cg-tab.active')!.textContent!.trim()).toBe('分类1')
+    expect(app.query('.cg-tab.active')!.textContent.trim()).toBe('分类1')
   })
 
   it('"+" and "-" send the absolute quantity with goods_id first, and the answer sets the cart total', async () => {

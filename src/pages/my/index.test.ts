@@ -75,7 +75,7 @@ describe('我的 tab', () => {
     expect(app.has('注册 / 登录')).toBe(true)
     expect(app.has('陈明医生')).toBe(false)
     expect(counterValues(app)).toEqual(['0', '0', '0'])
-    expect(rowTitles(app).some((t) => t!.includes('预计收益'))).toBe(false)
+    expect(rowTitles(app).some((t) => t.includes('预计收益'))).toBe(false)
     expect(app.queryAll('.my-badge')).toHaveLength(0)
   })
 

@@ -33,8 +33,8 @@ describe('articles tab', () => {
     const app = await openTab()
     expect(app.http.calls('news/base_info')[0].entries).toEqual([])
     expect(app.http.calls('news/lists').map((c) => c.entries)).toEqual([[['cate_id', '1'], ['search', ''], ['page', '1']]])
-    expect(app.queryAll('.nw-tab').map((e) => e.textContent!.trim())).toEqual(['推荐', '健康科普', '育儿护理'])
-    expect(app.query('.nw-tab.active')!.textContent!.trim()).toBe('推荐')
+    expect(app.queryAll('.nw-tab').map((e) => e.textContent.trim())).toEqual(['推荐', '健康科普', '育儿护理'])
+    expect(app.query('.nw-tab.active')!.textContent.trim()).toBe('推荐')
     const card = app.queryAll('.nw-card')[0]
     expect([...card.querySelectorAll('.nw-tag')].map((e) => e.textContent)).toEqual(['睡眠', '健康'])
     expect(card.querySelector('.nw-meta')!.textContent).toContain('12人阅读')
@@ -120,7 +120,7 @@ describe('articles tab', () => {
   ])('odd categories (%s) show what they can without failing', async (_, answer, tabs, banners) => {
     const app = await startApp({ answers: { 'news/base_info': answer, 'news/lists': { code: 1, data: { data: [null, { id: 1, title: '唯一' }] } } } })
     await app.switchTab('pages/new/index')
-    expect(app.queryAll('.nw-tab').map((e) => e.textContent!.trim())).toEqual(tabs)
+    expect(app.queryAll('.nw-tab').map((e) => e.textContent.trim())).toEqual(tabs)
     expect(app.queryAll('.nw-banner')).toHaveLength(banners)
     expect(titles(app)).toEqual(['唯一'])
     expect(app.console.errors()).toEqual([])

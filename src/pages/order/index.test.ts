@@ -11,7 +11,7 @@ async function list(rows: unknown[], answers: Record<string, unknown> = {}, hand
 }
 const buttons = (app: AppDriver) => app.queryAll('.ob-btn').map((b) => b.textContent)
 const tapButton = (app: AppDriver, text: string) => app.tap(app.queryAll('.ob-btn').find((b) => b.textContent === text)!)
-const tabs = (app: AppDriver) => app.queryAll('.st-tab').map((t) => [t.textContent!.trim(), t.classList.contains('on')])
+const tabs = (app: AppDriver) => app.queryAll('.st-tab').map((t) => [t.textContent.trim(), t.classList.contains('on')])
 
 describe('order list', () => {
   it.each([

@@ -46,7 +46,7 @@ const cards = () => [...body().querySelectorAll<HTMLElement>('.op-chooser .cc-ca
 
 async function choose(app: AppDriver, index: number) {
   await app.tapSel('.op-coupons')
-  await app.tap(cards()[index]!)
+  await app.tap(cards()[index])
 }
 const submit = (app: AppDriver) => app.tap(app.query('.op-submit')!)
 const payNow = (app: AppDriver) => app.tap(body().querySelector<HTMLElement>('.lt-pay-sheet .ps-pay')!)
@@ -115,17 +115,17 @@ describe('order confirmation', () => {
     await app.tapSel('.op-coupons')
     expect(cards().map((c) => c.querySelector('.cc-value')!.textContent)).toEqual(['¥5', '85%'])
     expect(cards().map((c) => c.querySelector('.cc-kind')!.textContent)).toEqual(['通用券', '折扣券'])
-    expect(cards()[0]!.querySelector('.cc-use')!.textContent).toBe('仅限用于药品/医疗器械')
-    expect(cards()[0]!.querySelector('.cc-end')!.textContent).toBe('有限期至:2027-12-31')
-    await app.tap(cards()[1]!)
+    expect(cards()[0].querySelector('.cc-use')!.textContent).toBe('仅限用于药品/医疗器械')
+    expect(cards()[0].querySelector('.cc-end')!.textContent).toBe('有限期至:2027-12-31')
+    await app.tap(cards()[1])
     expect(sheetOpen('.op-chooser')).toBe(false)
     expect(row(app)).toEqual(['您选择了85%的折扣券', '此笔订单将减掉15.00元'])
     expect(amount(app)).toBe('¥85.00')
     await app.tapSel('.op-coupons')
     expect(cards().map((c) => c.classList.contains('chosen'))).toEqual([false, true])
-    expect(cards()[1]!.querySelector('.cc-chosen')!.textContent).toBe('已选择')
+    expect(cards()[1].querySelector('.cc-chosen')!.textContent).toBe('已选择')
     // another coupon replaces it, worked out from the preview's price
-    await app.tap(cards()[0]!)
+    await app.tap(cards()[0])
     expect(row(app)).toEqual(['您选择了满减5元的满减券', '此笔订单将减掉5元'])
     expect(amount(app)).toBe('¥95.00')
     // the chosen one again: undone, the count texts back and the price with two decimals
@@ -143,7 +143,7 @@ describe('order confirmation', () => {
     expect(sheetOpen('.op-chooser')).toBe(false)
     expect(app.screen()).toBe('pages/order/pay')
     await app.tapSel('.op-coupons')
-    const card = cards()[1]!
+    const card = cards()[1]
     await app.tap(card)
     // the chooser is closing under the finger: the same card again
     card.click()
@@ -178,7 +178,7 @@ describe('order confirmation', () => {
     // an address choice reloads: the coupon is no longer offered, so it is no longer chosen
     app.http.answer('order/ins', preview({ coupons: [C_OFF] }))
     await app.tapSel('.ac-row')
-    await app.tap(body().querySelectorAll<HTMLElement>('.ac-item-main')[1]!)
+    await app.tap(body().querySelectorAll<HTMLElement>('.ac-item-main')[1])
     expect(row(app)).toEqual(['您有1张优惠券可以使用', '请选择一张优惠券使用'])
     expect(amount(app)).toBe('¥100.00')
     await submit(app)
@@ -222,7 +222,7 @@ describe('order confirmation', () => {
   it('pays with order_no before pay_type; success closes the sheet and opens the details with the number and the provider', async () => {
     const app = await open()
     await submit(app)
-    await app.tap(body().querySelectorAll<HTMLElement>('.lt-pay-sheet .ps-row')[1]!)
+    await app.tap(body().querySelectorAll<HTMLElement>('.lt-pay-sheet .ps-row')[1])
     await payNow(app)
     expect(app.dialogs.state.loadingShown).toContain('支付请求中')
     expect(app.http.last('order/pay')!.entries).toEqual([['order_no', 'SO1'], ['pay_type', 'alipay']])
@@ -260,7 +260,7 @@ describe('order confirmation', () => {
     app.dialogs.answerModals(true)
     await payNow(app)
     expect(app.dialogs.modals).toEqual([expect.objectContaining({ content: '支付失败 ', showCancel: false })])
-    expect(app.dialogs.modals[0]!.title ?? '').toBe('')
+    expect(app.dialogs.modals[0].title ?? '').toBe('')
     expect(sheetOpen('.lt-pay-sheet')).toBe(false)
     expect(app.screen()).toBe('pages/order/pay')
     expect(app.query<HTMLButtonElement>('.op-submit')!.disabled).toBe(false)

@@ -156,6 +156,6 @@ describe('change of the password', () => {
     expect(types()).toEqual(['password', 'password', 'password'])
     await app.tapSel('.field-eye', 1)
     expect(types()).toEqual(['password', 'text', 'password'])
-    expect(app.queryAll('.field-eye-face')[1]!.getAttribute('src')).toBe('/static/images/opwd.png')
+    expect(app.queryAll('.field-eye-face')[1].getAttribute('src')).toBe('/static/images/opwd.png')
   })
 })

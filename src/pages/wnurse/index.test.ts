@@ -35,7 +35,7 @@ describe('carer list', () => {
   it.each([true, false])('with the location service off: the dialog (confirmed: %s), the placeholder stays and nothing is loaded', async (confirm) => {
     const app = await carerList({ enabled: false, confirm })
     expect(app.dialogs.modals).toEqual([expect.objectContaining({ title: '提示', content: '请打开定位服务' })])
-    expect(app.dialogs.modals[0]!.showCancel).not.toBe(false)
+    expect(app.dialogs.modals[0].showCancel).not.toBe(false)
     expect(app.location.state.settingsOpened).toBe(confirm ? 1 : 0)
     expect(app.title()).toBe('预约护工')
     expect(app.queryAll('.empty_view').map((e) => e.style.height)).toEqual(Array(4).fill('175px'))
@@ -120,7 +120,7 @@ describe('carer list', () => {
     app.http.answer('wnurse/lists', pageAnswer(1))
     await app.titleButton()
     expect(opens[1]).toMatchObject({ route: 'pages/wnurse/search' })
-    expect(opens[1]!.handOver).toBeUndefined()
+    expect(opens[1].handOver).toBeUndefined()
   })
 })
 

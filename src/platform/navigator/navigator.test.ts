@@ -33,7 +33,7 @@ const loaders = names
 async function setup(extra: Omit<Parameters<typeof mountStack>[1] & object, 'routes' | 'entry'> = {}) {
   log.length = 0
   const { fake, nav, wrapper: w } = await mountStack(
-    Object.fromEntries(Object.entries(loaders).map(([k]) => [k, { A: probe('A'), B: probe('B'), C: probe('C'), CD: probe('CD') }[names[k]]!])),
+    Object.fromEntries(Object.entries(loaders).map(([k]) => [k, { A: probe('A'), B: probe('B'), C: probe('C'), CD: probe('CD') }[names[k]]])),
     { routes, entry: 'pages/a/index', ...extra },
   )
   return { fake, nav, w }
@@ -466,7 +466,7 @@ describe('screens bound to their own life', () => {
     const opening = nav.open(nav.top()!, '../c/index')
     // C is pushed once its chunk is in, and opens a screen of its own before its load.
     while (!nav.stack.length) await Promise.resolve()
-    const inner = nav.open(nav.stack[0]!, 'details')
+    const inner = nav.open(nav.stack[0], 'details')
     while (nav.stack.length < 2) await Promise.resolve()
     if (early) nav.back()
     await Promise.all([opening, inner])

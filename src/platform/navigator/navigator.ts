@@ -22,7 +22,7 @@ export interface NavigatorOptions {
   screenUnavailable?: (route: string) => void
 }
 
-export function createChannel(): Channel & { clear(): void } {
+export function createChannel(): Channel & { clear: () => void } {
   const listeners = new Map<string, Set<(p: unknown) => void>>()
   return {
     clear: () => listeners.clear(),
@@ -33,7 +33,7 @@ export function createChannel(): Channel & { clear(): void } {
       let set = listeners.get(event)
       if (!set) listeners.set(event, (set = new Set()))
       set.add(fn)
-      return () => set!.delete(fn)
+      return () => set.delete(fn)
     },
   }
 }
@@ -166,7 +166,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       mounted: markRaw(mounted),
       markMounted,
       handOverComing,
-    }) as unknown as ScreenInstance
+    })
   }
 
   /** Gives false when the instance was closed before it could load. */

@@ -13,19 +13,25 @@ export function useScreenInstance(): ScreenInstance {
   return inst
 }
 
+/**
+ * A life-cycle handler. It may be async: the navigator reports a promise it returns that rejects
+ * as a failed handler, as it does a throw.
+ */
+export type LifeCycleHandler<A extends unknown[] = []> = ((...args: A) => void) | ((...args: A) => Promise<unknown>)
+
 function hook(event: keyof ScreenInstance['hooks']) {
-  return (fn: (arg?: unknown) => void) => {
+  return (fn: LifeCycleHandler<[arg?: unknown]>) => {
     const inst = useScreenInstance()
     inst.hooks[event].push(fn)
   }
 }
 
-export const onLoad: (fn: () => void) => void = hook('load')
-export const onShow: (fn: () => void) => void = hook('show')
-export const onHide: (fn: () => void) => void = hook('hide')
-export const onUnload: (fn: () => void) => void = hook('unload')
-export const onReachBottom: (fn: () => void) => void = hook('reachBottom')
-export const onTitleButtonTap = hook('titleButtonTap') as (fn: (index: number) => void) => void
+export const onLoad: (fn: LifeCycleHandler) => void = hook('load')
+export const onShow: (fn: LifeCycleHandler) => void = hook('show')
+export const onHide: (fn: LifeCycleHandler) => void = hook('hide')
+export const onUnload: (fn: LifeCycleHandler) => void = hook('unload')
+export const onReachBottom: (fn: LifeCycleHandler) => void = hook('reachBottom')
+export const onTitleButtonTap = hook('titleButtonTap') as (fn: LifeCycleHandler<[index: number]>) => void
 
 /**
  * The navigator as one screen sees it: page paths resolve from this screen's folder, and the
@@ -67,7 +73,7 @@ export function useNav(): ScreenNav {
 }
 
 /** Runs when the hand-over record from the opener arrives (after the load and first show), with its `data`. */
-export function onHandOver<T = Record<string, unknown>>(fn: (data: T | undefined) => unknown) {
+export function onHandOver<T = Record<string, unknown>>(fn: LifeCycleHandler<[data: T | undefined]>) {
   useScreenInstance().hooks.handOver.push((data) => fn(data as T | undefined))
 }
 
@@ -80,9 +86,9 @@ export interface HandOver<T> {
 
 export interface HandOverHandlers<T> {
   /** Once: when the hand-over arrives, or at the first show when none is coming. */
-  first?(data: T | undefined): unknown
+  first?(data: T | undefined): void | Promise<unknown>
   /** At every show after the first, with the record that came (if any). */
-  again?(data: T | undefined): unknown
+  again?(data: T | undefined): void | Promise<unknown>
 }
 
 /**
@@ -120,7 +126,7 @@ export function useHandOver<T = Record<string, unknown>>(handlers: HandOverHandl
 }
 
 /** The edge of the top: once per arrival within 50 px of the top, as the reach of the bottom. */
-export const onReachTop: (fn: () => void) => void = hook('reachTop')
+export const onReachTop: (fn: LifeCycleHandler) => void = hook('reachTop')
 
 /** Moves of the screen's own scroller. Until the screen's view is mounted they do nothing. */
 export interface ScreenScroll {

@@ -42,7 +42,7 @@ export interface ScreenInstance {
   /** The title-bar text; a screen may replace it. */
   title: string
   channel: Channel
-  hooks: { [K in LifeCycleEvent]: Array<(arg?: unknown) => void> }
+  hooks: { [K in LifeCycleEvent]: Array<(arg?: unknown) => void | Promise<unknown>> }
   /** Resolved by the host once the screen's component has mounted. */
   mounted: Promise<void>
   markMounted(): void
@@ -76,7 +76,7 @@ export interface Navigator {
    * A pop-up (sheet, modal, picker) has opened: until it closes, the phone's back calls `close`
    * instead of closing a screen. Call the function returned once the pop-up has closed, however.
    */
-  popUp(close: () => void): () => void
+  popUp: (close: () => void) => () => void
   /** Delivers an event to a screen's handlers. */
   fire(inst: ScreenInstance, event: LifeCycleEvent, arg?: unknown): void
   /** The app came to the front or went to the back. */
