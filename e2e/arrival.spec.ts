@@ -1,8 +1,7 @@
-// A screen takes no tap until it has slid in: on a slow phone the second tap of a quick double tap
-// on a row lands where the screen that row opened is arriving, and must open nothing on it (nor
-// reach the list beneath it).
+// A screen takes no tap until it has slid in: on a slow phone the second tap on a row lands where
+// the screen that row opened is arriving, and must act on nothing there (nor on the list beneath).
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, doubleTap, doubleTapAt, expectTop, loginAs, resetStandIn, rest, top } from './helpers'
+import { DEMO, expectTop, loginAs, resetStandIn, rest, top } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -25,18 +24,7 @@ async function toOrders(page: Page) {
   await rest(page)
 }
 
-test('a double tap on an order row on a slow phone opens its details once, and nothing on them', async ({ page, request }) => {
-  await loginAs(page, request, DEMO.customer)
-  await toOrders(page)
-  const fast = await slowPhone(page)
-  await doubleTap(page, top(page).locator('.oc-no').first())
-  await expectTop(page, 'pages/order/complate')
-  await rest(page)
-  await fast()
-  expect(await stack(page)).toEqual(['pages/order/index', 'pages/order/complate'])
-})
-
-test('a double tap low on an order row on a slow phone does not reach the buttons of the details it opened', async ({ page, request }) => {
+test('a tap low on the list while the opened details slide in reaches neither their buttons nor the list', async ({ page, request }) => {
   await loginAs(page, request, DEMO.customer)
   await toOrders(page)
   // The second order (to receive): its row reaches down to where its details, once in, have
@@ -47,8 +35,22 @@ test('a double tap low on an order row on a slow phone does not reach the button
   const x = 340
   const y = 642
   expect(box.y < y && box.y + box.height > y && box.x < x && box.x + box.width > x, JSON.stringify(box)).toBe(true)
+  // A phone that draws slowly: the slide takes two seconds, so the second tap surely comes while
+  // the details are on their way (their "确定收货" is then under the finger).
+  await page.addStyleTag({ content: '.lt-slide-enter-active { transition-duration: 2s !important; }' })
   const fast = await slowPhone(page)
-  await doubleTapAt(page, x, y)
+  await page.touchscreen.tap(x, y)
+  await page.waitForFunction(
+    () => {
+      const d = document.querySelector('section.lt-screen[data-route="pages/order/complate"]')
+      if (!d?.querySelector('.ob-btn')) return false
+      const offset = new DOMMatrix(getComputedStyle(d).transform).m41
+      return offset > 80 && offset < 130
+    },
+    undefined,
+    { polling: 'raf' },
+  )
+  await page.touchscreen.tap(x, y)
   await expectTop(page, 'pages/order/complate')
   await rest(page)
   await fast()

@@ -226,10 +226,19 @@ export async function doubleTap(page: Page, target: Locator) {
   await doubleTapAt(page, box.x + box.width / 2, box.y + box.height / 2)
 }
 
-/** Two taps 60 ms apart on this point of the screen. */
+/**
+ * Two taps 60 ms apart on this point of the screen. The taps go to the browser without waiting
+ * for its answers in between, so a busy test machine does not stretch the gap into two slow taps.
+ */
 export async function doubleTapAt(page: Page, x: number, y: number) {
-  await page.touchscreen.tap(x, y)
-  // eslint-disable-next-line playwright/no-wait-for-timeout -- the gap between a quick finger's two taps is the point, not a wait for something
-  await page.waitForTimeout(60)
-  await page.touchscreen.tap(x, y)
+  const cdp = await page.context().newCDPSession(page)
+  const tap = () => [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]
+  const first = tap()
+  // The gap between a quick finger's two taps is the point, not a wait for something.
+  await new Promise((r) => setTimeout(r, 60))
+  await Promise.all([...first, ...tap()])
+  await cdp.detach()
 }

@@ -40,18 +40,39 @@ describe('a screen sliding in', () => {
     wrapper.unmount()
   })
 
-  it('takes taps after a bounded wait when no end of the slide ever comes (no frames drawn)', async () => {
+  it('takes taps a moment after its slide\'s length when no end of the slide ever comes (no frames drawn)', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     // A hidden tab: frames never come, so the slide never starts nor ends.
     vi.stubGlobal('requestAnimationFrame', () => 0)
+    const style = document.createElement('style')
+    style.textContent = '.lt-slide-enter-active { transition-property: transform; transition-duration: 260ms; }'
+    document.head.appendChild(style)
     const { wrapper } = await stack()
-    await vi.advanceTimersByTimeAsync(600)
+    await vi.advanceTimersByTimeAsync(400)
     await nextTick()
     expect(shield()).not.toBeNull()
-    await vi.advanceTimersByTimeAsync(120)
+    await vi.advanceTimersByTimeAsync(70)
     await nextTick()
     expect(arriving()).toBe(false)
     expect(shield()).toBeNull()
     wrapper.unmount()
+    style.remove()
+  })
+
+  it('waits out a slide drawn slowly before it takes taps', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const style = document.createElement('style')
+    style.textContent = '.lt-slide-enter-active { transition-property: transform; transition-duration: 2s; }'
+    document.head.appendChild(style)
+    const { wrapper } = await stack()
+    await vi.advanceTimersByTimeAsync(2100)
+    await nextTick()
+    expect(shield()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(150)
+    await nextTick()
+    expect(shield()).toBeNull()
+    wrapper.unmount()
+    style.remove()
   })
 })
