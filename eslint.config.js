@@ -69,10 +69,11 @@ export default defineConfig(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 
-  // The tool scripts are plain Node modules that no tsconfig covers: checked without types. The
-  // bench and the artwork maker hand functions to a browser page, so the page's globals are known.
+  // The tool scripts are plain Node modules that no tsconfig covers: checked without types (with
+  // the declarations written beside one for its typed users). The bench and the artwork maker hand
+  // functions to a browser page, so the page's globals are known.
   {
-    files: ['**/*.{js,mjs}'],
+    files: ['**/*.{js,mjs}', '**/*.d.mts'],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { globals: globals.node },
   },
@@ -141,15 +142,6 @@ export default defineConfig(
       'playwright/no-conditional-in-test': 'off',
     },
   },
-  // TEMPORARY, until the journeys' rewrite lands: that rewrite drops every fixed sleep from e2e/.
-  // Remove this block when it is merged.
-  {
-    files: ['e2e/**/*.ts'],
-    rules: {
-      'playwright/no-wait-for-timeout': 'off', // until the journeys' rewrite lands
-    },
-  },
-
   {
     rules: layoutOff,
   },

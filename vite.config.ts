@@ -284,6 +284,9 @@ export default defineConfig(({ mode }) => {
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
+    // A second server of this clone beside `npm start` (the start test) keeps its own cache, and
+    // with it its own lock: Vite refuses a second server on one cache.
+    cacheDir: process.env.LT_CACHE_DIR || 'node_modules/.vite',
     build: {
       // Every browser the build targets fetches an announced module itself.
       modulePreload: { polyfill: false },

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, DEV_SMS_CODE, api, expectTop, resetStandIn, shot } from './helpers'
+import { DEMO, DEV_SMS_CODE, api, expectTop, resetStandIn, shot, top, toast } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 /** Types into a field and leaves it, as a user does (the forms take a field's text on blur). */
 async function fill(page: Page, placeholder: string, text: string) {
@@ -124,7 +123,7 @@ test('recovery sets a new password that the login then accepts; the agreements o
   await fill(page, '请输入验证码', DEV_SMS_CODE)
   await fill(page, '8-16 位 数字和字母的组合', 'fresh2024')
   await expect(top(page).locator('.field-send')).toHaveText(/重新获取 \(\d+秒\) /)
-  await page.waitForTimeout(1500) // the toast has faded
+  await expect(toast(page)).toHaveCount(0) // the toast has faded
   await shot(page, 'recovery')
   await top(page).locator('.acct-submit').tap()
   await expect(page.getByText('密码重置成功')).toBeVisible()

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { expect, test } from '@playwright/test'
+import { DEMO, expectTop, loginAs, resetStandIn, shot, top } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 test('the avatar is changed through the sheet ("相册" and "拍照") and shows on 我的; a dismissed sheet changes nothing', async ({ page, request }) => {
   await loginAs(page, request, DEMO.customer)

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, anotherPhone, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, anotherPhone, expectTop, loginAs, resetStandIn, shot, top } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 async function confirmModal(page: Page, content: string) {
   const dialog = page.locator('.van-dialog', { hasText: content })

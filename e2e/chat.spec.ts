@@ -1,13 +1,12 @@
 import { deflateSync, crc32 } from 'node:zlib'
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { DEMO, anotherPhone, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, anotherPhone, expectTop, loginAs, resetStandIn, shot, top, rest, painted } from './helpers'
 
 const ORDER_NO = 'LT2027010100001'
 const DOCTOR_REPLY = '您好，我是陈明医生，已经看到您的情况了。请问症状持续多久了？最近有没有做过相关检查？'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 const chat = (page: Page) => page.locator('section[data-route="pages/chat/index"]')
 
 // A plain orange PNG of our own, for the album and the camera.
@@ -133,7 +132,6 @@ test('the customer and the doctor chat: texts and pictures both ways, history ag
   // fitted into the picture box of 350 layout units: 175 px on a 375 px wide screen
   const fitted = await chat(customer).locator('.chat-row.is-other .chat-pic').evaluate((img) => [(img as HTMLImageElement).style.width, (img as HTMLImageElement).style.height])
   expect(fitted).toEqual(['175px', '87.5px'])
-  await customer.waitForTimeout(400)
   await shot(customer, 'chat-customer')
   await shot(doctor, 'chat-doctor')
 
@@ -142,7 +140,7 @@ test('the customer and the doctor chat: texts and pictures both ways, history ag
   await expect(customer.locator('.van-image-preview')).toBeVisible()
   await shot(customer, 'chat-preview')
   await expect(customer.locator('.van-image-preview__index')).toHaveCount(0)
-  await customer.waitForTimeout(400)
+  await rest(customer) // the preview has opened
   await customer.touchscreen.tap(187, 600)
   await expect(customer.locator('.van-image-preview')).toBeHidden()
 
@@ -204,15 +202,15 @@ test('the demo doctor answers the first message, and a long history pages back k
 
   // scrolling away and back asks for the next page once
   await scroller.evaluate((el) => el.scrollTo({ top: 600 }))
-  await page.waitForTimeout(100)
+  await painted(page)
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(chat(page).locator('.chat-row')).toHaveCount(30)
   await scroller.evaluate((el) => el.scrollTo({ top: 600 }))
-  await page.waitForTimeout(100)
+  await painted(page)
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(chat(page).locator('.chat-row')).toHaveCount(35)
   await expect(chat(page).locator('.chat-row').first()).toContainText('第1条消息')
-  await page.waitForTimeout(700)
+  await rest(page)
   expect(pages).toEqual(['1', '2', '3', '4'])
   await shot(page, 'chat-history-top')
 })
@@ -259,7 +257,7 @@ test('voice: hold to talk, slide up to drop, lift to send', async ({ page, reque
   await shot(page, 'chat-recording-drop')
   await touch('touchend', y - 50)
   await expect(bar).toHaveText('按住 说话')
-  await page.waitForTimeout(500)
+  await rest(page)
   await expect(chat(page).locator('.chat-voice')).toHaveCount(0)
 
   // slid up, back down, lifted after a second: sent
@@ -268,6 +266,7 @@ test('voice: hold to talk, slide up to drop, lift to send', async ({ page, reque
   await touch('touchmove', y - 60)
   await touch('touchmove', y - 10)
   await expect(chat(page).locator('.chat-recording-tip')).toHaveText('手指上滑 取消发送')
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the hold itself: a voice shorter than a second is not sent
   await page.waitForTimeout(1200)
   await touch('touchend', y - 10)
   await expect(chat(page).locator('.chat-row.is-mine .chat-voice')).toHaveCount(1)
@@ -286,6 +285,7 @@ test('a dropped socket is opened again, and what was written meanwhile goes out 
   await loginAs(page, request, DEMO.customer)
   await customerOpensChat(page)
   await expect.poll(() => sockets.length).toBe(1)
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing tells the page the socket's handshake is through; a moment lets it finish
   await page.waitForTimeout(300)
   await request.post('/api/__test/close-sockets')
   // written during the pause before the next attempt

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, api, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, api, expectTop, loginAs, resetStandIn, shot, top } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 const PICTURES = ['dev/stand-in/assets/doctor2.png', 'dev/stand-in/assets/doctor3.png']
 
 /** Home → 咨询医生 → 内科 → the second doctor of the list (online, no consultation yet). */

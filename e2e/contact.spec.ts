@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, anotherPhone, api, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, anotherPhone, api, expectTop, loginAs, resetStandIn, shot, top, rest } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 const card = (page: Page, text: string) => top(page).locator('.cc', { hasText: text })
 
 async function confirmModal(page: Page, content: string) {
@@ -108,7 +107,7 @@ test('a paid consultation moves through completion to a complaint the customer t
   await top(page).locator('.cv-tile').tap()
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
-  await page.waitForTimeout(500)
+  await rest(page) // the preview has opened
   await shot(page, 'complaint-preview')
   await preview.tap()
   await expect(preview).toBeHidden()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, expectTop, loginAs, resetStandIn, shot, top, toast, rest } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 } })
 test.beforeEach(async ({ request, context }) => {
@@ -7,8 +7,6 @@ test.beforeEach(async ({ request, context }) => {
   await context.grantPermissions(['geolocation'])
 })
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 async function scrollToBottom(page: Page) {
   await top(page).locator('.lt-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -187,7 +185,7 @@ test('service markup with an onerror handler or a script runs nothing', async ({
   await expectTop(page, 'pages/new/details')
   await expect(top(page).getByText('正文内容')).toBeVisible()
   await expect(top(page).locator('.ad-bar')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await rest(page)
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   const html = await page.locator('.lt-rich-text').evaluateAll((els) => els.map((e) => e.innerHTML).join(''))
   expect(html).not.toMatch(/onerror|<script|javascript:/i)

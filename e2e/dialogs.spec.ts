@@ -1,7 +1,7 @@
 // Each dialog of the web platform, driven in the browser as a user taps it.
 import { expect, test, type Page } from '@playwright/test'
 import { openLab } from './lab'
-import { shot } from './helpers'
+import { shot, rest } from './helpers'
 
 type Lab = { lab: { dialogs: import('../src/platform/types').Dialogs; pending: Promise<unknown> | null } }
 
@@ -58,7 +58,6 @@ test('a toast lets a tap through to what it covers; a loading indicator does not
   await run(page, "showLoading('加载中')")
   await expect(page.locator('.van-toast--loading')).toBeVisible()
   await page.touchscreen.tap(box.x + 20, box.y + 20)
-  await page.waitForTimeout(200)
   await expect(under).toHaveAttribute('data-taps', '1')
   await run(page, 'hideLoading()')
 })
@@ -69,6 +68,7 @@ test('loading: shown until hidden, however long, and a toast replaces it', async
   await expect(loading).toBeVisible()
   await expect(loading).toContainText('图片上传中')
   await shot(page, 'dialog-loading')
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- time itself is the check: a plain toast would be gone by now, the loading one stays
   await page.waitForTimeout(1800)
   await expect(loading).toBeVisible()
   await run(page, 'hideLoading()')
@@ -134,7 +134,7 @@ test('picker: starts on the current item; confirm gives the shown one, cancel an
   await ask(page, "picker(['男', '女'], 1)")
   await opened(page, '.van-popup')
   await page.locator('.van-picker-column__item', { hasText: '男' }).tap()
-  await page.waitForTimeout(400) // the wheel turns to it
+  await rest(page) // the wheel turns to it
   await page.locator('.van-picker__confirm').tap()
   expect(await answer(page)).toBe(0)
 
@@ -172,7 +172,7 @@ test('date and time pickers: confirm gives the value shown, from the start on; c
   await ask(page, "dateTimePicker('time', '', '09:30')")
   await opened(page, '.van-popup')
   await page.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '11' }).tap()
-  await page.waitForTimeout(400)
+  await rest(page)
   await page.locator('.van-picker__confirm').tap()
   expect(await answer(page)).toBe('11:30')
 

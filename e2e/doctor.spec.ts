@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, expectTop, resetStandIn, shot } from './helpers'
+import { DEMO, expectTop, resetStandIn, shot, top, rest } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 function countCalls(page: Page, path: string) {
   const pages: string[] = []
@@ -15,7 +14,7 @@ function countCalls(page: Page, path: string) {
 
 async function scrollToBottom(page: Page) {
   await top(page).locator('.lt-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(400)
+  await rest(page)
 }
 
 test('from the home tile to a doctor, paged to the end, followed, and consulted after a login', async ({ page }) => {
@@ -96,7 +95,6 @@ test('an offline doctor says so by name', async ({ page, request }) => {
   await expectTop(page, 'pages/doctor_details/index')
   await top(page).getByRole('button', { name: '立即咨询' }).tap()
   await expect(page.getByText(name + '医生暂时不在线，请稍等后再咨询')).toBeVisible()
-  await page.waitForTimeout(300)
   await shot(page, 'doctor-offline')
   await expect(top(page).getByRole('button', { name: '立即咨询' })).toBeEnabled()
 })

@@ -1,9 +1,7 @@
 // The home tab's first paint: its chunk and pictures announced in the page, the screens one tap
 // away fetched while idle afterwards, so that their first open does not wait on the network.
 import { expect, test } from '@playwright/test'
-import { expectTop, shot } from './helpers'
-
-const top = (page: import('@playwright/test').Page) => page.locator('section.lt-screen:visible').last()
+import { expectTop, shot, top } from './helpers'
 
 test('the page is titled 澜汀 and announces the home tab\'s chunk, styles and pictures; the launch screen draws only its waiting indicator', async ({ page }) => {
   const html = await (await page.request.get('/')).text()

@@ -1,11 +1,10 @@
 // Every small control a finger must hit takes a hit area of at least 44 x 44 px while it keeps
 // the size it is drawn at, and nothing covers that area: a tap anywhere in it reaches the control.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, expectTop, loginAs, resetStandIn, shot, top, rest } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 /** The drawn size: a box, or for an icon-font glyph its font size. */
 type Drawn = { width: number; height: number } | { glyph: number }
@@ -15,7 +14,7 @@ type Drawn = { width: number; height: number } | { glyph: number }
  * element itself) keeps its size; and the points near the corners of the hit area reach the control.
  */
 async function expectHitArea(page: Page, what: string, hit: Locator, drawn: Drawn, face?: Locator) {
-  await page.waitForTimeout(400) // let the slide finish: a moving screen has no settled boxes
+  await rest(page) // a moving screen has no settled boxes
   const box = (await hit.boundingBox())!
   expect(box, what).not.toBeNull()
   expect(box.width, `${what}: hit width`).toBeGreaterThanOrEqual(44)

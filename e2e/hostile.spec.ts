@@ -3,11 +3,10 @@
 // "[object Object]" or raw JSON, and the page raises no error. The answers are given by the page
 // itself, so the service sends exactly what a hostile or broken one would.
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, expectTop, loginAs, resetStandIn, shot, top, rest } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 /** Every way markup has been seen to run script or to leave its box. */
 const HOSTILE = [
@@ -42,7 +41,7 @@ function watch(page: Page) {
 
 /** No script ran, the back arrow takes a tap at its centre, and nothing reads as a raw value. */
 async function expectSafe(page: Page, errors: string[], what: string, opts: { back?: boolean } = {}) {
-  await page.waitForTimeout(400)
+  await rest(page)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), `${what}: no script ran`).toBeUndefined()
   const screenText = (await top(page).textContent()) ?? ''
   expect(screenText, `${what}: no raw value shown`).not.toMatch(/\[object Object\]|\{"html"|\["甲"|undefined|NaN/)

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, api, expectTop, resetStandIn, shot } from './helpers'
+import { DEMO, api, expectTop, resetStandIn, shot, top } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 async function loginThroughScreen(page: Page, who: { mobile: string; password: string }) {
   await expectTop(page, 'pages/login/index')

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, expectTop, resetStandIn, shot } from './helpers'
+import { DEMO, expectTop, resetStandIn, shot, top, rest } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 async function loginOnScreen(page: Page) {
   const login = top(page)
@@ -18,10 +17,10 @@ async function loginOnScreen(page: Page) {
 async function pickInSheet(page: Page, choices: Array<[number, string]>) {
   const picker = page.locator('.van-popup:visible .van-picker')
   await expect(picker).toBeVisible()
-  await page.waitForTimeout(400)
+  await rest(page)
   for (const [column, textOf] of choices) {
     await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${textOf}$`) }).click()
-    await page.waitForTimeout(350)
+    await rest(page)
   }
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()

@@ -1,13 +1,16 @@
 // One tap sends once: every submit, tapped twice 60 ms apart over a slow service, makes one call;
-// a row tapped twice over a slow network opens its screen once.
+// a row tapped twice over a slow network opens its screen once. A check that no second call came
+// waits until every call made is answered and the screens have come to rest.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { DEMO, DEV_SMS_CODE, expectTop, loginAs, resetStandIn, doubleTap } from './helpers'
+import { DEMO, DEV_SMS_CODE, expectTop, loginAs, resetStandIn, doubleTap, rest, top, watchService } from './helpers'
 
 const SLOW_MS = 700
 
-test.beforeEach(async ({ request }) => resetStandIn(request))
+test.beforeEach(async ({ page, request }) => {
+  watchService(page)
+  await resetStandIn(request)
+})
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 /** Every answer of the stand-in waits this long from now on (0: as fast as it can). */
 const slow = (request: APIRequestContext, ms: number) => request.post('/api/__test/slow', { form: { ms: String(ms) } })
@@ -20,9 +23,6 @@ function calls(page: Page, path: string): string[] {
   })
   return seen
 }
-
-/** Lets every slow answer land, and what it leads to happen. */
-const settle = (page: Page) => page.waitForTimeout(SLOW_MS * 2 + 400)
 
 async function fill(page: Page, placeholder: string, text: string) {
   const field = top(page).getByPlaceholder(placeholder, { exact: true }).locator('visible=true')
@@ -56,7 +56,7 @@ test('the password login', async ({ page, request }) => {
   const sent = calls(page, 'auth/login')
   await slow(request, SLOW_MS)
   await doubleTap(page, top(page).locator('.login-password .acct-submit'))
-  await settle(page)
+  await rest(page)
   expect(sent).toHaveLength(1)
   await expectTop(page, 'pages/my/index')
 })
@@ -69,12 +69,12 @@ test('the SMS code and the SMS login', async ({ page, request }) => {
   const logins = calls(page, 'auth/sms_login')
   await slow(request, SLOW_MS)
   await doubleTap(page, top(page).locator('.login-sms .field-send'))
-  await settle(page)
+  await rest(page)
   expect(codes).toHaveLength(1)
   await fill(page, '请输入验证码', DEV_SMS_CODE)
   await top(page).locator('.agree-tick').tap()
   await doubleTap(page, top(page).locator('.login-sms .acct-submit'))
-  await settle(page)
+  await rest(page)
   expect(logins).toHaveLength(1)
   await expectTop(page, 'pages/my/index')
 })
@@ -92,12 +92,12 @@ test('both steps of the registration', async ({ page, request }) => {
   const second = calls(page, 'auth/register')
   await slow(request, SLOW_MS)
   await doubleTap(page, top(page).locator('.acct-submit'))
-  await settle(page)
+  await rest(page)
   expect(first).toHaveLength(1)
   await expectTop(page, 'pages/register/complate')
   await fill(page, '8-16 位 数字和字母的组合', 'lan2024ok')
   await doubleTap(page, top(page).getByText('确定', { exact: true }))
-  await settle(page)
+  await rest(page)
   expect(second).toHaveLength(1)
   await expectTop(page, 'pages/my/index')
 })
@@ -114,7 +114,7 @@ test('the recovery', async ({ page, request }) => {
   const sent = calls(page, 'auth/forget')
   await slow(request, SLOW_MS)
   await doubleTap(page, top(page).locator('.acct-submit'))
-  await settle(page)
+  await rest(page)
   expect(sent).toHaveLength(1)
   await expectTop(page, 'pages/login/index')
 })
@@ -128,11 +128,11 @@ test('the mobile change', async ({ page, request }) => {
   const binds = calls(page, 'auth/mobile_bind')
   await slow(request, SLOW_MS)
   await doubleTap(page, top(page).locator('.field-send'))
-  await settle(page)
+  await rest(page)
   expect(codes).toHaveLength(1)
   await fill(page, '请输入验证码', DEV_SMS_CODE)
   await doubleTap(page, top(page).getByText('确定绑定新的手机号'))
-  await settle(page)
+  await rest(page)
   expect(binds).toHaveLength(1)
   await expectTop(page, 'pages/setting/index')
 })
@@ -151,8 +151,9 @@ test('the password change, also in the moment between its success and its screen
   await doubleTap(page, button)
   // Accepted: the screen closes a second later; a tap meanwhile must not send the old password again.
   await expect(page.getByText('更换成功')).toBeVisible()
+  await expect(top(page).locator('.sf-submit')).toBeDisabled()
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  await settle(page)
+  await rest(page)
   expect(sent).toHaveLength(1)
   await expectTop(page, 'pages/setting/index')
   await expect(page.getByText('原始密码错误')).toHaveCount(0)
@@ -170,7 +171,7 @@ test('the address save', async ({ page, request }) => {
   const sent = calls(page, 'info/up_address')
   await slow(request, SLOW_MS)
   await doubleTap(page, top(page).locator('.lt-tb-save'))
-  await settle(page)
+  await rest(page)
   expect(sent).toHaveLength(1)
   await expectTop(page, 'pages/address/list')
   expect(await routesOnStack(page)).toContain('pages/my/index')
@@ -186,7 +187,8 @@ test('the comment under an article', async ({ page, request }) => {
   const sent = calls(page, 'news/send')
   await slow(request, SLOW_MS)
   await doubleTap(page, top(page).getByRole('button', { name: '发送' }))
-  await settle(page)
+  await expect(page.getByText('发送成功')).toBeVisible()
+  await rest(page)
   expect(sent).toHaveLength(1)
   await slow(request, 0)
   await expect(top(page).locator('.ad-comment .ad-text', { hasText: '一次就好' })).toHaveCount(1)
@@ -204,7 +206,7 @@ test('the follow tag of a doctor', async ({ page, request }) => {
   const sent = calls(page, 'info/follow')
   await slow(request, SLOW_MS)
   await doubleTap(page, tag)
-  await settle(page)
+  await rest(page)
   expect(sent).toHaveLength(1)
   await expect(tag).toHaveText('已关注')
 })
@@ -218,10 +220,10 @@ test('a row that opens a screen, over a slow network, opens it once', async ({ p
   })
   await slow(request, SLOW_MS)
   await doubleTap(page, page.locator('.home-tile', { hasText: '咨询医生' }))
-  await settle(page)
+  await rest(page)
   expect(await routesOnStack(page)).toEqual(['pages/index/index', 'pages/branch/index'])
   await doubleTap(page, top(page).locator('.branch-cell').first())
-  await settle(page)
+  await rest(page)
   expect((await routesOnStack(page)).slice(1)).toEqual(['pages/branch/index', 'pages/doctor/index'])
   await page.goBack()
   await expectTop(page, 'pages/branch/index')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, api, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, api, expectTop, loginAs, resetStandIn, shot, top, toast } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 } })
 test.beforeEach(async ({ request, context }) => {
@@ -7,8 +7,6 @@ test.beforeEach(async ({ request, context }) => {
   await context.grantPermissions(['geolocation'])
 })
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 async function confirmModal(page: Page, content: string) {
   const dialog = page.locator('.van-dialog', { hasText: content })

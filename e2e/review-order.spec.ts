@@ -3,53 +3,12 @@
 // thousands of rows, markup in every text, odd answers, double taps over a slow network, the
 // phone's back with a pop-up open, and payments that fail or are tried twice.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, api, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE } from './helpers'
+import { DEMO, api, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE, top, toast, expectContained, expectRows, rest, amend } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const screens = (page: Page, route: string) => page.locator(`section.lt-screen[data-route="${route}"]`)
-
-/** Waits, frame by frame, until the top screen holds `n` elements matching `css`; the time it took. */
-/** Lets the stand-in answer, then changes the answer's `data` before the app reads it. */
-async function amend(page: Page, path: string, change: (data: Record<string, unknown>) => unknown) {
-  await page.route(`**/api/${path}`, async (route) => {
-    const res = await route.fetch()
-    const body = (await res.json()) as { data: Record<string, unknown> }
-    body.data = change(body.data) as Record<string, unknown>
-    await route.fulfill({ response: res, body: JSON.stringify(body) })
-  })
-}
-
-async function timeUntil(page: Page, css: string, n: number, act: () => Promise<unknown>, within = 'section.lt-screen') {
-  const t0 = Date.now()
-  await act()
-  await page.waitForFunction(
-    ([css, n, within]) => {
-      const els = [...document.querySelectorAll(within)].filter((s) => (s as HTMLElement).offsetParent !== null || within !== 'section.lt-screen')
-      return els.at(-1)?.querySelectorAll(css).length === n
-    },
-    [css, n, within] as const,
-    { polling: 'raf', timeout: 15000 },
-  )
-  return Date.now() - t0
-}
-
-/** Nothing the service sent ran, covered the screen or showed as a raw value. */
-async function expectContained(page: Page, { popUp = false } = {}) {
-  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
-  const body = (await page.locator('body').innerText()) ?? ''
-  expect(body).not.toMatch(/\[object Object\]|NaN|undefined/)
-  // The back arrow is on top of whatever the service sent (a pop-up's overlay may cover it).
-  const back = top(page).locator('.lt-tb-back')
-  if (!popUp && (await back.count())) {
-    const box = (await back.boundingBox())!
-    const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.lt-tb-back'), [box.x + box.width / 2, box.y + box.height / 2])
-    expect(hit).toBe(true)
-  }
-}
 
 const many = <T>(n: number, f: (i: number) => T) => Array.from({ length: n }, (_, i) => f(i))
 
@@ -71,7 +30,6 @@ async function openCartCheckout(page: Page, request: Parameters<typeof loginAs>[
   await top(page).getByRole('button', { name: '支付' }).tap()
   await expectTop(page, 'pages/order/pay')
   await expect(top(page).locator('.op-coupons-title')).toHaveText('您有1张优惠券可以使用')
-  await page.waitForTimeout(400) // the slide has ended: taps land where the rows are
   return token
 }
 
@@ -121,7 +79,7 @@ test('order confirmation: double taps over a slow network create one order, pay 
   // A double tap on the address row opens the sheet and leaves it open.
   const sheet = page.locator('.ac-sheet')
   await doubleTap(page, form.locator('.ac-row'))
-  await page.waitForTimeout(500)
+  await rest(page)
   await expect(sheet.locator('.ac-title')).toBeVisible()
   await doubleTap(page, sheet.locator('.ac-item-main', { hasText: '林国华' }))
   await expect(sheet).toBeHidden()
@@ -131,24 +89,24 @@ test('order confirmation: double taps over a slow network create one order, pay 
   // A double tap on the coupon row opens the chooser; one on a card chooses it (no undo).
   const chooser = page.locator('.op-chooser')
   await doubleTap(page, form.locator('.op-coupons'))
-  await page.waitForTimeout(500)
+  await rest(page)
   await expect(chooser.locator('.op-chooser-title')).toBeVisible()
   await doubleTap(page, chooser.locator('.cc-card', { hasText: '新人通用券' }))
   await expect(chooser).toBeHidden()
-  await page.waitForTimeout(400)
+  await rest(page)
   await expect(form.locator('.op-coupons-title')).toHaveText('您选择了满减5元的满减券')
   await expect(form.locator('.op-amount')).toHaveText('¥253.80')
 
   // "领券中心领取" twice: one coupon centre.
   await form.locator('.op-coupons').tap()
-  await page.waitForTimeout(400)
+  await rest(page)
   await doubleTap(page, chooser.getByRole('button', { name: '领券中心领取' }))
   await expectTop(page, 'pages/coupons/index')
   await expect(screens(page, 'pages/coupons/index')).toHaveCount(1)
-  await page.waitForTimeout(800)
+  await rest(page)
   await page.goBack()
   await expectTop(page, 'pages/order/pay')
-  await page.waitForTimeout(1000)
+  await rest(page)
   // Back from the coupon centre the chooser is still open and the chosen coupon still counts;
   // the phone's back closes the chooser, not the screen.
   await expect(chooser.locator('.cc-card.chosen')).toHaveCount(1)
@@ -162,12 +120,12 @@ test('order confirmation: double taps over a slow network create one order, pay 
   await doubleTap(page, form.locator('.op-submit'))
   const pay = page.locator('.lt-pay-sheet')
   await expect(pay.locator('.ps-title')).toBeVisible()
-  await page.waitForTimeout(800)
+  await rest(page)
   expect(calls['order/create_order']).toBe(before + 1)
   await expect(pay.locator('.lt-price')).toHaveText('¥253.80')
   await doubleTap(page, pay.getByRole('button', { name: '立即支付' }))
   await expect(page.getByText('测试支付')).toBeVisible()
-  await page.waitForTimeout(1500)
+  await rest(page)
   expect(calls['order/pay']).toBe(1)
   await doubleTap(page, page.getByRole('button', { name: '支付成功' }))
   await expectTop(page, 'pages/order/complate')
@@ -245,19 +203,15 @@ test('order list: 5,000 orders with markup show at once and stay responsive; a d
   await answer(page, 'order/order_list', { code: 1, msg: '', data: { data: many(5000, (i) => orderRow(i)) } })
   await page.goto('/')
   await toMyTab(page)
-  const ms = await timeUntil(page, '.oc', 5000, () => top(page).locator('.my-order', { hasText: '全部订单' }).tap())
-  console.log('order/index, 5000 orders:', ms, 'ms')
-  expect(ms).toBeLessThan(1500)
+  await top(page).locator('.my-order', { hasText: '全部订单' }).tap()
+  await expectRows(page, '.oc', 5000)
   await expectContained(page)
   await shot(page, 'review-orders-hostile')
-  const t1 = Date.now()
   await top(page).locator('.st-tab', { hasText: '待收货' }).tap()
   await expect(top(page).locator('.st-tab.on')).toHaveText('待收货')
-  console.log('tab tap with 5000 orders:', Date.now() - t1, 'ms')
-  expect(Date.now() - t1).toBeLessThan(1500)
   await page.unroute('**/api/order/order_list')
   const calls = await slowService(page)
-  await page.waitForTimeout(1500)
+  await rest(page)
   await doubleTap(page, top(page).locator('.oc-no').first())
   await expectTop(page, 'pages/order/complate')
   await expect(screens(page, 'pages/order/complate')).toHaveCount(1)
@@ -287,9 +241,8 @@ test('order details: 5,000 lines with markup; odd prices show no NaN', async ({ 
     data: { ...orderRow(0, 5000), status: 6, coupons_id: '3', order_price: '99.9', pay_price: '84.915', express_company: HOSTILE, send_no: 7, name: HOSTILE, mobile: 13800000000, address_title: { a: 1 }, address: HOSTILE, site_address: { site_name: HOSTILE, site_mobile: [1], site_address: HOSTILE } },
   })
   await openOrders(page, '全部订单')
-  const ms = await timeUntil(page, '.ol', 5000, () => top(page).locator('.oc-no').first().tap())
-  console.log('order/complate, 5000 lines:', ms, 'ms')
-  expect(ms).toBeLessThan(1500)
+  await top(page).locator('.oc-no').first().tap()
+  await expectRows(page, '.ol', 5000)
   await expectContained(page)
   await expect(top(page).locator('.od-coupon')).toHaveText('优惠券使用¥-14.98')
   await shot(page, 'review-order-details-hostile')
@@ -308,7 +261,7 @@ test.describe('order details and list: odd answers', () => {
       await answer(page, 'order/order_details', body, status)
       await answer(page, 'order/order_list', body, status)
       await openOrders(page, '全部订单')
-      await page.waitForTimeout(800)
+      await rest(page)
       await expectContained(page)
       await shot(page, `review-orders-odd-${name.replace(/\W+/g, '-')}`)
     })
@@ -323,7 +276,7 @@ test('order details: receipt and refund answered with an error page show no empt
   await answer(page, 'order/take', '<html><body>502 Bad Gateway</body></html>', 502)
   await top(page).getByRole('button', { name: '确定收货' }).tap()
   await page.locator('.van-dialog', { hasText: '是否确认收货?' }).locator('.van-dialog__confirm').tap()
-  await page.waitForTimeout(300)
+  await rest(page)
   const toasts = await page.locator('.van-toast:visible').allInnerTexts()
   expect(toasts.filter((t) => t.trim() === '')).toHaveLength(0)
 })
@@ -333,9 +286,8 @@ test('coupon centre: 5,000 coupons with markup; a double tap on "点击领取" r
   await answer(page, 'info/coupons', { code: 1, msg: '', data: many(5000, (i) => ({ id: i + 1, type: String((i % 4) + 1), money: i === 0 ? HOSTILE : String(i), title: i === 0 ? HOSTILE : { t: 1 }, end_at: i === 1 ? null : '2027-01-01', status: String(i % 5) })) })
   await page.goto('/')
   await toMyTab(page)
-  const ms = await timeUntil(page, '.cc-card', 5000, () => top(page).locator('.my-counter', { hasText: '优惠券' }).tap())
-  console.log('coupons/index, 5000 coupons:', ms, 'ms')
-  expect(ms).toBeLessThan(1500)
+  await top(page).locator('.my-counter', { hasText: '优惠券' }).tap()
+  await expectRows(page, '.cc-card', 5000)
   await expectContained(page)
   await shot(page, 'review-coupons-hostile')
   await page.unroute('**/api/info/coupons')
@@ -344,7 +296,7 @@ test('coupon centre: 5,000 coupons with markup; a double tap on "点击领取" r
   await expect(top(page).locator('.cc-card')).toHaveCount(3)
   await doubleTap(page, top(page).locator('.cc-receive').first())
   await expect(toast(page)).toHaveText('领取成功')
-  await page.waitForTimeout(1500)
+  await rest(page)
   expect(calls['info/receive_coupons']).toBe(1)
 })
 
@@ -367,19 +319,14 @@ test('coupon chooser: 5,000 coupons and 5,000 goods lines with markup; numbers a
   await page.locator('.home-tile', { hasText: '医疗用品' }).tap()
   await top(page).locator('.cf-label').tap()
   await expectTop(page, 'pages/goods/cart')
-  await page.waitForTimeout(400)
-  const ms = await timeUntil(page, '.op-goods', 5000, () => top(page).getByRole('button', { name: '支付' }).tap())
-  console.log('order/pay, 5000 goods lines:', ms, 'ms')
-  expect(ms).toBeLessThan(1500)
-  await page.waitForTimeout(400)
+  await top(page).getByRole('button', { name: '支付' }).tap()
+  await expectRows(page, '.op-goods', 5000)
+  await rest(page)
   await expect(top(page).locator('.op-coupons-title')).toHaveText('您有5000张优惠券可以使用')
   await expectContained(page)
-  const t1 = Date.now()
   await top(page).locator('.op-coupons').tap()
   await expect(page.locator('.op-chooser .cc-card')).toHaveCount(5000)
-  console.log('coupon chooser, 5000 coupons:', Date.now() - t1, 'ms')
-  expect(Date.now() - t1).toBeLessThan(1500)
-  await page.waitForTimeout(400)
+  await rest(page)
   await shot(page, 'review-chooser-hostile')
   await page.locator('.op-chooser .cc-card').nth(2).tap()
   await expect(top(page).locator('.op-amount')).toHaveText('¥84.92')
@@ -405,16 +352,16 @@ test.describe('order confirmation and coupon centre: odd answers', () => {
       await top(page).locator('.cf-label').tap()
       await top(page).getByRole('button', { name: '支付' }).tap()
       await expectTop(page, 'pages/order/pay')
-      await page.waitForTimeout(800)
+      await rest(page)
       await expectContained(page)
       await shot(page, `review-pay-odd-${name.replace(/\W+/g, '-')}`)
       if (await top(page).locator('.op-coupons').count()) {
         await top(page).locator('.op-coupons').tap()
-        await page.waitForTimeout(400)
+        await rest(page)
         const card = page.locator('.op-chooser .cc-card').first()
         if (await card.count()) {
           await card.tap()
-          await page.waitForTimeout(300)
+          await rest(page)
         }
         await expectContained(page, { popUp: true })
       }
@@ -422,7 +369,7 @@ test.describe('order confirmation and coupon centre: odd answers', () => {
       await toMyTab(page)
       await top(page).locator('.my-counter', { hasText: '优惠券' }).tap()
       await expectTop(page, 'pages/coupons/index')
-      await page.waitForTimeout(800)
+      await rest(page)
       await expectContained(page)
     })
   }
@@ -432,7 +379,6 @@ test("the 我的 tab: a double tap on an order shortcut or the coupon counter op
   await loginAs(page, request, DEMO.customer)
   await page.goto('/')
   await toMyTab(page)
-  await page.waitForTimeout(400)
   for (const [name, tab] of [['待支付', '待支付'], ['待收货', '待收货'], ['已完成', '已完成'], ['全部订单', '全部']] as const) {
     await doubleTap(page, top(page).locator('.my-order', { hasText: name }))
     await expectTop(page, 'pages/order/index')
@@ -440,14 +386,13 @@ test("the 我的 tab: a double tap on an order shortcut or the coupon counter op
     await expect(top(page).locator('.st-tab.on')).toHaveText(tab)
     await page.goBack()
     await expectTop(page, 'pages/my/index')
-    await page.waitForTimeout(400)
   }
   await doubleTap(page, top(page).locator('.my-counter', { hasText: '优惠券' }))
   await expectTop(page, 'pages/coupons/index')
   await expect(screens(page, 'pages/coupons/index')).toHaveCount(1)
   await expect(top(page).locator('.st-tab.on')).toHaveText('领券中心')
   await page.goBack()
-  await page.waitForTimeout(400)
+  await rest(page)
   await doubleTap(page, top(page).locator('.my-row', { hasText: '我的优惠券' }))
   await expectTop(page, 'pages/coupons/index')
   await expect(screens(page, 'pages/coupons/index')).toHaveCount(1)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, expectTop, loginAs, resetStandIn, shot, top, rest } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 } })
 test.beforeEach(async ({ request, context }) => {
@@ -7,7 +7,6 @@ test.beforeEach(async ({ request, context }) => {
   await context.grantPermissions(['geolocation'])
 })
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 async function fill(page: Page, placeholder: string, text: string) {
   const field = top(page).getByPlaceholder(placeholder, { exact: true }).locator('visible=true')
@@ -106,7 +105,7 @@ test('shop: the categorised goods with their steppers, the goods search, and the
   for (const n of [20, 30, 30]) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(top(page).locator('.gi')).toHaveCount(n)
-    await page.waitForTimeout(200)
+    await rest(page)
   }
   await expect.poll(() => pages).toEqual(['1', '2', '3', '4'])
 

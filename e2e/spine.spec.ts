@@ -1,12 +1,11 @@
 // The phone's back and pop-ups, a screen whose code failed to load once, and site storage that
 // can't be used: what the platform members promise, proven in the browser.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, api, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, api, doubleTap, expectTop, loginAs, resetStandIn, shot, top, rest, toast } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 } })
 
-const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
 async function toSettings(page: Page) {
   await page.goto('/')
@@ -53,7 +52,7 @@ test("the phone's back closes an open modal, sheet, picker or place sheet first,
   await top(page).locator('.ae-pick').tap()
   await sheet.locator('.lt-ps-item').first().tap()
   await expect(sheet).toBeHidden()
-  await page.waitForTimeout(300)
+  await rest(page)
   await page.goBack()
   await expectTop(page, 'pages/address/list')
 })
@@ -69,7 +68,7 @@ test('a screen whose code failed to load once opens on the next tap; the network
   await expect(page.getByText('嘤嘤嘤！！！网络出错了哦')).toBeVisible()
   await expectTop(page, 'pages/my/index')
   await context.setOffline(false)
-  await page.waitForTimeout(1600) // the toast goes
+  await expect(toast(page)).toHaveCount(0) // the toast goes
   await row.tap()
   await expectTop(page, 'pages/about/about')
 })
@@ -84,12 +83,10 @@ test('two taps 60 ms apart on a row open its screen once; one back closes it', a
     await route.continue()
   })
   const row = top(page).locator('.my-row', { hasText: '我的客服' })
-  await row.tap()
-  await page.waitForTimeout(60)
-  // eslint-disable-next-line playwright/no-force-option -- the second tap lands while the row is covered: that is the check
-  await row.tap({ force: true })
+  // The second tap lands while the row's screen is on its way.
+  await doubleTap(page, row)
   await expectTop(page, 'pages/my/kf')
-  await page.waitForTimeout(500)
+  await rest(page)
   await expect(page.locator('section.lt-screen[data-route="pages/my/kf"]')).toHaveCount(1)
   await page.goBack()
   await expectTop(page, 'pages/my/index')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, resetStandIn, shot } from './helpers'
+import { expectTop, resetStandIn, shot, rest } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -35,7 +35,6 @@ test('the 护士/护工 home tile opens the nursing hub, and no screen is refuse
   page.on('console', (m) => lines.push(m.text()))
   await page.goto('/')
   await page.getByText('护士/护工').tap()
-  await page.waitForTimeout(300)
   await expectTop(page, 'pages/nurse/index')
   expect(lines.join('\n')).not.toContain('not available in this build')
 })
@@ -98,7 +97,7 @@ test('a call that gets no answer shows the network toast once, writes one line a
   })
   expect(css).toEqual(['rgb(230, 230, 230)', '5px', '5px', 'breathe', '1s', 'ease-in-out', 'infinite', 'alternate'])
   await shot(page, 'network-failure')
-  await page.waitForTimeout(500)
+  await rest(page)
   expect(calls).toBe(1)
   expect(lines.filter((l) => /branch_list|NetworkError|network failure/.test(l))).toHaveLength(1)
 })

@@ -4,11 +4,12 @@ import { spawn, execSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { createHash } from 'node:crypto'
+import { devSigningSettings, signParams } from '../dev/signing.mjs'
 import { chromium } from '@playwright/test'
 import { figures as speedFigures } from './bench/speed.mjs'
 import { figures as chatBurstFigures } from './bench/chat-burst.mjs'
 import { figures as listFigures } from './bench/lists.mjs'
+import { figures as longListFigures } from './bench/long-lists.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4199)
 const OUT = 'dist-bench'
@@ -38,11 +39,8 @@ function row(name, value, budget, ok) {
 
 /** A signed call to the stand-in, as the app makes it (for setting up a figure). */
 async function api(path, params = {}, token = '') {
-  const envFile = existsSync('.env.development') ? readFileSync('.env.development', 'utf8') : ''
-  const env = (name) => process.env[name] || (envFile.split('\n').find((l) => l.startsWith(name + '=')) ?? '').slice(name.length + 1).trim()
-  let input = ''
-  for (const [k, v] of Object.entries(params)) input += `${k}=${v}&`
-  const sign = env('VITE_CLIENT_KEY') + '&' + createHash('md5').update(input + 'code=' + env('VITE_SIGNING_CODE'), 'utf8').digest('hex')
+  const { clientKey, signingCode } = devSigningSettings()
+  const sign = signParams(params, clientKey, signingCode)
   const res = await fetch(BASE + '/api/' + path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', sign, accesstoken: token },
@@ -423,6 +421,7 @@ try {
   await chatFigures(browser)
   await chatBurstFigures({ browser, BASE, row, api })
   await listFigures({ browser, BASE, row, api })
+  await longListFigures({ browser, BASE, row, api })
   await browser.close()
 } finally {
   try {

@@ -49,6 +49,7 @@ function blockedInItself(el: Element): string | null {
     if (pe) break
   }
   if (el.closest('.lt-slide-leave-active')) return 'its screen is closing and takes no pointer events'
+  if (el.closest('.lt-app')?.querySelector(':scope > .lt-tap-shield')) return 'a screen is still sliding in: no screen takes a tap'
   return null
 }
 

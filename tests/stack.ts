@@ -19,6 +19,8 @@ export async function mountStack(
       entry?: string
       /** Loaders of their own for some routes (a chunk that arrives late). */
       loaders?: Record<string, ScreenLoader>
+      /** The stack's own slide (its enter and leave hooks) instead of the test kit's stand-in. */
+      transitions?: boolean
     } = {},
 ) {
   const fake = createFakePlatform(opts)
@@ -36,7 +38,8 @@ export async function mountStack(
   })
   fake.platform.navigator = nav
   const client = createServiceClient(fake.platform, { apiRoot: '/api/', clientKey: '', signingCode: '', timeoutMs: 1, accessToken: () => readToken(fake.platform.storage) })
-  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app) => installApp(app, fake.platform, client) }] } })
+  const stubs: Record<string, boolean> = opts.transitions ? { transition: false, 'transition-group': false } : {}
+  const wrapper = mount(App, { attachTo: document.body, global: { stubs, plugins: [{ install: (app) => installApp(app, fake.platform, client) }] } })
   await nav.start(opts.entry ?? 'pages/index/index')
   return { fake, nav, wrapper }
 }

@@ -1,5 +1,5 @@
 // The stand-in service's plumbing: routing, the signature and token checks, envelopes.
-import { createHash } from 'node:crypto'
+import { signOf } from '../signing.mjs'
 
 export type Params = Record<string, string>
 
@@ -64,16 +64,8 @@ export const fail = (msg: string, data: unknown = []): Envelope => ({ code: 0, m
 /** The answer of a call that needs a user while none is logged in. */
 export const needLogin = (): Envelope => ({ code: -1, msg: '请先登录', data: [] })
 
-export function md5Hex(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex')
-}
-
 /** The sign the app must send for these parameters (their order as received). */
-export function expectedSign(entries: Array<[string, string]>, clientKey: string, signingCode: string): string {
-  let s = ''
-  for (const [k, v] of entries) s += `${k}=${v}&`
-  return clientKey + '&' + md5Hex(s + 'code=' + signingCode)
-}
+export const expectedSign = signOf
 
 export class Router {
   private handlers = new Map<string, Handler>()

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { digestInput, sign } from './signature'
+import { SIGN_VECTORS, VECTOR_CODE, VECTOR_KEY } from '../../tests/signing-vectors'
 
 const KEY = 'k'.repeat(32)
 const CODE = 'c0de'.repeat(8)
@@ -28,5 +29,11 @@ describe('request signature', () => {
 
   it('depends on the order the caller wrote', () => {
     expect(sign({ mobile: '1', password: '2' }, KEY, CODE)).not.toBe(sign({ password: '2', mobile: '1' }, KEY, CODE))
+  })
+
+  // The same known signs the stand-in's own signing must give: the two agree by the rule, not by
+  // sharing code.
+  it.each(SIGN_VECTORS)('gives the known sign: $what', ({ params, sign: known }) => {
+    expect(sign(params, VECTOR_KEY, VECTOR_CODE)).toBe(known)
   })
 })

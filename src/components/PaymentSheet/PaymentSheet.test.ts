@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PaymentSheet from './PaymentSheet.vue'
+import { OVERLAY_GRACE_MS } from '../../composables/useOverlayGrace'
 import type { PaymentSheetProps } from './types'
 
 const mountSheet = (props: Partial<PaymentSheetProps> = {}) =>
@@ -27,6 +28,23 @@ describe('payment sheet', () => {
     expect(w.emitted('pay')).toEqual([[]])
     expect(w.emitted('update:show')).toEqual([[false]])
     w.unmount()
+  })
+
+  it('a tap on its overlay just after it opened (the second of a double tap) leaves it open; a later one closes it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const w = mountSheet({ show: false })
+      await w.setProps({ show: true })
+      const overlay = () => document.querySelector<HTMLElement>('.van-overlay')!
+      overlay().click()
+      expect(w.emitted('update:show')).toBeUndefined()
+      vi.advanceTimersByTime(OVERLAY_GRACE_MS)
+      overlay().click()
+      expect(w.emitted('update:show')).toEqual([[false]])
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('"立即支付" is disabled and loading while the form is busy', () => {
