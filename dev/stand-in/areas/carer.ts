@@ -7,7 +7,7 @@
 // 2 (→ 4 退款中); the carer refunds at 1, 2 or 4 (→ 5 退款完成), or serves after all (4 → 2). The
 // carer's own completion at 2 tells the customer the service is done; only the customer's
 // confirmation finishes it.
-import { fail, needLogin, ok, paged, textOf, type Contracts, type Envelope, type Router } from '../core.ts'
+import { fail, needLogin, ok, paged, textOf, values, type Contracts, type Envelope, type Router } from '../core.ts'
 import { asset, DEMO, registerSeed, table, userById } from '../db.ts'
 import { isFollowing } from './doctor.ts'
 import { appointments, carerById, carerCard, carerCates, carers, orderRecord, type Appointment, type AppointmentKind, type Carer } from './nurse.ts'
@@ -131,8 +131,8 @@ const readableCarerAppointment = (userId: number, orderNo: unknown) => ownAppoin
 
 export const contracts: Contracts = {
   'wnurse/lists': [['page', 'cate_id', 'city'], ['page', 'search']],
-  'wnurse/details': ['wnurse_id'],
-  'wnurse/status': ['wnurse_id'],
+  'wnurse/details': { names: ['wnurse_id'], values: { wnurse_id: values.id } },
+  'wnurse/status': { names: ['wnurse_id'], values: { wnurse_id: values.id } },
   'wnurse/complaint_ins': [['order_no'], ['order_no', 'type']],
   'wnurse/doComplaint': ['order_no', 'content', 'image'],
   'info/nurse_list': ['status', 'page'],

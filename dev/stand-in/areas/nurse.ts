@@ -1,6 +1,6 @@
 // Home nursing: the nurse and carer categories, the carers, each user's chosen address, and the
 // appointments booked on the two forms, which move on to "待服务" once their payment went through.
-import { fail, needLogin, now, ok, type Contracts, type Router } from '../core.ts'
+import { fail, needLogin, now, ok, values, type Contracts, type Router } from '../core.ts'
 import { asset, registerSeed, table } from '../db.ts'
 import { addressesOf, listForm, type Address } from './address.ts'
 import { onSandboxPaid, sandboxOrderInfo } from '../sandbox-pay.ts'
@@ -250,17 +250,20 @@ function payAppointment(kind: AppointmentKind, userId: number, p: Record<string,
   return ok(sandboxOrderInfo(kind, a.order_no, p.pay_type, a.price, kind === 'nurse' ? '护士上门预约' : '护工预约'), '获取成功')
 }
 
+/** What the booking forms send: the address and the category by id, the wished date and time. */
+const booking = { address_id: values.id, cate_id: values.id, subscribe_date: values.date, subscribe_time: values.time }
+
 export const contracts: Contracts = {
   'nurse/nurse_cate': [],
-  'nurse/nurse_details': ['id'],
-  'nurse/create_order': ['address_id', 'cate_id', 'desc', 'subscribe_date', 'subscribe_time'],
-  'nurse/pay': ['order_no', 'pay_type'],
+  'nurse/nurse_details': { names: ['id'], values: { id: values.id } },
+  'nurse/create_order': { names: ['address_id', 'cate_id', 'desc', 'subscribe_date', 'subscribe_time'], values: booking },
+  'nurse/pay': { names: ['order_no', 'pay_type'], values: { pay_type: values.payType } },
   'nurse/order_details': ['order_no'],
-  'wnurse/subscribe': ['id'],
-  'wnurse/create_order': ['address_id', 'cate_id', 'wnurse_id', 'desc', 'subscribe_date', 'subscribe_time'],
-  'wnurse/pay': ['order_no', 'pay_type'],
+  'wnurse/subscribe': { names: ['id'], values: { id: values.id } },
+  'wnurse/create_order': { names: ['address_id', 'cate_id', 'wnurse_id', 'desc', 'subscribe_date', 'subscribe_time'], values: { ...booking, wnurse_id: values.id } },
+  'wnurse/pay': { names: ['order_no', 'pay_type'], values: { pay_type: values.payType } },
   'wnurse/order_details': ['order_no'],
-  'info/checked_address': ['address_id'],
+  'info/checked_address': { names: ['address_id'], values: { address_id: values.id } },
 }
 
 export function register(router: Router) {

@@ -3,7 +3,7 @@
 // coupon centre. An order is created unpaid (1); the sandbox's report of its payment makes it wait
 // for shipping (2); shipped (3) it can be received (4) or refunded (6, then 7 once the refund is
 // through). Coupons are offered to everyone and held at most once per user.
-import { fail, needLogin, now, ok, paged, type Contracts, type Router } from '../core.ts'
+import { fail, needLogin, now, ok, paged, values, type Contracts, type Router } from '../core.ts'
 import { newId, registerSeed, table, userById } from '../db.ts'
 import { addressesOf } from './address.ts'
 import { cartOf, goodsById, type Goods } from './goods.ts'
@@ -59,14 +59,14 @@ export interface ShopOrder {
 export const contracts: Contracts = {
   'order/ins': ['type', 'goods_id', 'order_no'],
   'order/create_order': ['address_id', 'coupons_id', 'type', 'goods_id', 'order_no'],
-  'order/pay': ['order_no', 'pay_type'],
+  'order/pay': { names: ['order_no', 'pay_type'], values: { pay_type: values.payType } },
   'order/order_list': ['status', 'page'],
   'order/order_details': ['order_no'],
   'order/take': ['order_no'],
   'order/refund': ['order_no'],
   'order/del_order': ['order_no'],
   'info/coupons': ['status'],
-  'info/receive_coupons': ['coupons_id'],
+  'info/receive_coupons': { names: ['coupons_id'], values: { coupons_id: values.id } },
 }
 
 const SITE = { site_name: '澜汀健康售后中心', site_mobile: '0571-88886666', site_address: '浙江省杭州市西湖区文三路90号澜汀大厦1楼退货处' }
