@@ -157,8 +157,14 @@ export function paged<T>(rows: T[], page: unknown, size = 10) {
   return { total: r.total, per_page: size, current_page: r.page, last_page: r.last_page, data: r.rows }
 }
 
+/** The service's own zone (China, UTC+8, no daylight saving): it writes every time in it. */
+const SERVICE_OFFSET_MS = 8 * 3_600_000
+
+/** A moment as the service writes it, "YYYY-MM-DD HH:MM:SS" in its own zone, whatever the machine's. */
+export function serviceTime(ms: number): string {
+  return new Date(ms + SERVICE_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+}
+
 export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return serviceTime(Date.now())
 }

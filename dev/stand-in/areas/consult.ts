@@ -79,9 +79,7 @@ function openConsultation(userId: number, doctorId: number): Consultation | null
 }
 
 function orderNo(): string {
-  const d = new Date()
-  const p = (n: number, w = 2) => String(n).padStart(w, '0')
-  return `LT${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(newId(), 5)}`
+  return `LT${now().slice(0, 10).replace(/-/g, '')}${String(newId()).padStart(5, '0')}`
 }
 
 const flag = (v: unknown) => (textOf(v) === '1' ? '1' : '0')

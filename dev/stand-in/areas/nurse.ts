@@ -154,10 +154,16 @@ export function statusInfo(a: Appointment): string {
   return (a.kind === 'nurse' ? NURSE_STATUS : CARER_STATUS)[a.status] ?? ''
 }
 
-/** The carer as an appointment shows one. */
+/** The booked carer as the booking form and an appointment show one. */
+export function bookedCarer(c: Carer) {
+  const { headimg, name, age, sex, server_num, good, desc } = c
+  return { headimg, name, age, sex, server_num, good, desc }
+}
+
+/** A carer record, as the directory and the details have one. */
 export function carerCard(c: Carer) {
-  const { id, name, headimg, age, sex, server_num, good, desc, price, cate_id, online } = c
-  return { id, name, headimg, age, sex, server_num, good, desc, price, cate_id, online }
+  const { id, price } = c
+  return { id, ...bookedCarer(c), price }
 }
 
 /** An appointment order as the confirmation screens and the lists read it. */
@@ -168,7 +174,7 @@ export function orderRecord(a: Appointment) {
     order_no: a.order_no,
     status: a.status,
     status_info: statusInfo(a),
-    cate: { id: a.cate_id, title: cate?.title ?? '', price: cate && 'price' in cate ? cate.price : a.price },
+    cate: a.kind === 'nurse' ? { title: cate?.title ?? '', price: cate && 'price' in cate ? cate.price : a.price } : { title: cate?.title ?? '' },
     name: a.name,
     mobile: a.mobile,
     title: a.title,
@@ -177,10 +183,8 @@ export function orderRecord(a: Appointment) {
     subscribe_time: a.subscribe_time,
     desc: a.desc,
     price: a.price,
-    pay_type: a.pay_type,
     create_at: a.create_at,
-    is_complaint: a.is_complaint,
-    ...(a.kind === 'carer' ? { wnurse: carer ? carerCard(carer) : null } : {}),
+    ...(a.kind === 'carer' ? { is_complaint: a.is_complaint, wnurse: carer ? bookedCarer(carer) : null } : {}),
   }
 }
 
@@ -282,14 +286,14 @@ export function register(router: Router) {
     if (userId === null) return needLogin()
     const c = nurseCates().find((x) => x.id === Number(params.id))
     if (!c) return fail('该服务项目不存在')
-    return ok({ id: c.id, title: c.title, icon: c.icon, price: c.price, prices: pricesOf(c.price), ...addressFields(userId) })
+    return ok({ prices: pricesOf(c.price), ...addressFields(userId) })
   })
 
   router.on('wnurse/subscribe', ({ userId, params }) => {
     if (userId === null) return needLogin()
     const c = carerById(params.id)
     if (!c) return fail('护工不存在')
-    return ok({ ...carerCard(c), prices: pricesOf(c.price), ...addressFields(userId) })
+    return ok({ ...bookedCarer(c), prices: pricesOf(c.price), ...addressFields(userId) })
   })
 
   router.on('info/checked_address', ({ userId, params }) => {
