@@ -228,7 +228,7 @@ export function register(router: Router) {
       chat_member,
       member: { id: userId, name: nameOf(viewer), headimg: viewer?.headimg ?? '' },
       doctor: { mid: doctorMid(d), name: d?.name ?? '', headimg: d?.headimg ?? '' },
-      data: { id: c.id, order_no: c.order_no, status: c.status, content: c.content, create_at: c.create_at ?? '' },
+      data: { status: c.status },
     })
   })
 

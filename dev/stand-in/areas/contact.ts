@@ -131,10 +131,10 @@ function followRow(f: Follow) {
   if (f.type === 1) {
     const d = doctorById(f.maps_id)
     const { id, name, headimg, job, hospital, server_num, response, desc, contact_price } = d ?? ({} as Doctor)
-    return { type: 1, maps_id: f.maps_id, doctor: { id, name, headimg, job, hospital, server_num, response, score: d ? (4.6 + (d.id % 5) / 10).toFixed(1) : '', desc, contact_price } }
+    return { type: 1, doctor: { id, name, headimg, job, hospital, server_num, response, score: d ? (4.6 + (d.id % 5) / 10).toFixed(1) : '', desc, contact_price } }
   }
   const c = carerById(f.maps_id)
-  return { type: 2, maps_id: f.maps_id, wnurse: c ? { id: c.id, name: c.name, headimg: c.headimg, age: c.age, server_num: c.server_num, good: c.good, desc: c.desc, price: c.price } : { id: f.maps_id } }
+  return { type: 2, wnurse: c ? { id: c.id, name: c.name, headimg: c.headimg, age: c.age, server_num: c.server_num, good: c.good, desc: c.desc, price: c.price } : { id: f.maps_id } }
 }
 
 function seed() {

@@ -192,7 +192,6 @@ export function register(router: Router) {
     if (!d) return fail('医生不存在')
     return ok({
       ...card(d),
-      branch_id: d.branch_id,
       treats: d.treats,
       content: d.content,
       is_follow: isFollowing(userId, d.id, 1) ? 1 : 0,
