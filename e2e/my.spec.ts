@@ -31,11 +31,11 @@ test('the doctor logs in from the 我的 tab, edits the profile, goes offline an
   const my = top(page)
   await expect(my.locator('.my-name')).toHaveText('陈明医生')
   await expect(my.locator('.my-mobile')).toHaveText('138****0002')
-  const earnings = my.locator('.my-row', { hasText: '患者咨询（预计收益356.80)' })
+  const earnings = my.locator('.my-row', { hasText: '患者咨询（预计收益93.10)' })
   await expect(earnings).toBeVisible()
   await expect(earnings.locator('.my-badge')).toHaveText('3')
   await expect(my.locator('.my-row', { hasText: '护理管理' })).toHaveCount(0)
-  await expect(my.locator('.my-counter-value')).toHaveText(['1', '0', '2'])
+  await expect(my.locator('.my-counter-value')).toHaveText(['0', '0', '0'])
   await shot(page, 'my-doctor')
 
   // Settings: a new nickname shows on the 我的 tab.
@@ -86,7 +86,7 @@ test('a carer sees the care row; a deleted account can no longer log in', async 
   await top(page).locator('.my-header').tap()
   await loginThroughScreen(page, DEMO.carer)
   await expectTop(page, 'pages/my/index')
-  await expect(top(page).locator('.my-row', { hasText: '护理管理（预计收益480.00)' }).locator('.my-badge')).toHaveText('2')
+  await expect(top(page).locator('.my-row', { hasText: '护理管理（预计收益780.00)' }).locator('.my-badge')).toHaveText('3')
 
   await top(page).locator('.my-row', { hasText: '设置' }).tap()
   await expectTop(page, 'pages/setting/index')

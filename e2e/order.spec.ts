@@ -137,12 +137,12 @@ test('the order list by status; one shipped order received and another refunded 
   await expectTop(page, 'pages/order/index')
   const list = top(page)
   await expect(list.locator('.st-tab.on')).toHaveText('待收货')
-  await expect(list.locator('.oc-label')).toHaveText(['待收货', '待收货'])
+  await expect(list.locator('.oc-label')).toHaveText(['待收货', '待收货', '待发货'])
   await expect(list.locator('.oc').first().locator('.ob-btn')).toHaveText(['确定收货', '退款'])
   await shot(page, 'orders-to-receive')
 
   await list.locator('.st-tab', { hasText: '全部' }).tap()
-  await expect(list.locator('.oc-label')).toHaveText(['待收货', '待收货', '待支付', '交易完成', '退款完成'])
+  await expect(list.locator('.oc-label')).toHaveText(['待收货', '待收货', '待支付', '待发货', '交易完成', '退款完成'])
   await expect(list.locator('.oc', { hasText: '待支付' }).locator('.ob-btn')).toHaveText(['去支付', '删除订单'])
   await list.locator('.st-tab', { hasText: '待支付' }).tap()
   await expect(list.locator('.oc-label')).toHaveText(['待支付'])
@@ -174,7 +174,7 @@ test('the order list by status; one shipped order received and another refunded 
 
   // receipt: from the details, a toast, back a second later, the list as it now is
   await list.locator('.st-tab', { hasText: '待收货' }).tap()
-  await expect(list.locator('.oc')).toHaveCount(2)
+  await expect(list.locator('.oc')).toHaveCount(3)
   await list.locator('.oc', { hasText: '电子血压计' }).locator('.oc-label').tap()
   await expectTop(page, 'pages/order/complate')
   const details = top(page)
@@ -185,7 +185,7 @@ test('the order list by status; one shipped order received and another refunded 
   await confirmModal(page, '是否确认收货?')
   await expect(toast(page)).toHaveText('确认收货成功')
   await expectTop(page, 'pages/order/index')
-  await expect(list.locator('.oc')).toHaveCount(1)
+  await expect(list.locator('.oc')).toHaveCount(2)
 
   // refund: the other one, with its coupon
   await list.locator('.oc').first().locator('.oc-no').tap()
@@ -198,8 +198,8 @@ test('the order list by status; one shipped order received and another refunded 
   await confirmModal(page, '是否申请退款?')
   await expect(toast(page)).toHaveText('退款申请已提交')
   await expectTop(page, 'pages/order/index')
-  await expect(list.locator('.lt-empty')).toContainText('暂无订单信息哦')
-  await shot(page, 'orders-empty')
+  await expect(list.locator('.oc-label')).toHaveText(['待发货'])
+  await shot(page, 'orders-after-refund')
 
   await list.locator('.st-tab', { hasText: '退款' }).tap()
   await expect(list.locator('.oc-label')).toHaveText(['退款中', '退款完成'])

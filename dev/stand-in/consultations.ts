@@ -44,3 +44,9 @@ export function consultationByOrderNo<T extends Consultation = Consultation>(ord
 export function openConsultation(userId: number, doctorId: number): Consultation | null {
   return consultations().find((c) => c.user_id === userId && Number(c.doctor_id) === doctorId && (c.status === 1 || c.status === 4)) ?? null
 }
+
+/** The demo customer's own patient record, on the consultations seeded for the demo customer. */
+export const DEMO_PATIENT = {
+  id: 'seed-1', name: '林晓', sex: 2, age: 32,
+  old_patient: 0, allergy: 1, allergy_content: '青霉素过敏', heredity: 0, liver: 0, kidney: 0, heart: 0,
+} as const

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createStandIn } from './server.ts'
-import { contractFault, expectedSign } from './core.ts'
+import { contractFault, expectedSign, valueFault, values } from './core.ts'
 import { contracts } from './areas/index.ts'
 import { DEMO } from './db.ts'
 
@@ -102,6 +102,64 @@ describe('stand-in: contracts', () => {
     standIn.reset()
     const login = await call('auth/sms_login', [['mobile', '13912345678'], ['sms_code', '123456']])
     expect(login).toMatchObject({ code: 0, msg: '验证码错误' })
+  })
+})
+
+describe('stand-in: values held to their form', () => {
+  const BOOKING = (date: string, time: string): Array<[string, string]> => [
+    ['address_id', '1'], ['cate_id', '1'], ['desc', ''], ['subscribe_date', date], ['subscribe_time', time],
+  ]
+
+  it.each([
+    ['a pay_type word that is not a provider key', 'nurse/pay', [['order_no', 'N1'], ['pay_type', 'weixin']], 'nurse/pay refused: values pay_type "weixin" is not wxpay or alipay'],
+    ['a pay_type sent first by the consultation, misspelt', 'doctor/pay', [['pay_type', 'Alipay'], ['order_no', 'LT1']], 'doctor/pay refused: values pay_type "Alipay" is not wxpay or alipay'],
+    ['a date without its leading zeros', 'nurse/create_order', BOOKING('2027-1-5', '09:00'), 'values subscribe_date "2027-1-5" is not YYYY-MM-DD'],
+    ['a date with its time', 'nurse/create_order', BOOKING('2027-01-05 09:00', '09:00'), 'subscribe_date "2027-01-05 09:00" is not YYYY-MM-DD'],
+    ['a time with seconds', 'nurse/create_order', BOOKING('2027-01-05', '09:00:00'), 'values subscribe_time "09:00:00" is not HH:MM'],
+    ['a time on a 12-hour clock', 'nurse/create_order', BOOKING('2027-01-05', '9:00 PM'), 'subscribe_time "9:00 PM" is not HH:MM'],
+    ['an id that is not digits', 'goods/goods_details', [['goods_id', 'undefined']], 'goods/goods_details refused: values goods_id "undefined" is not digits'],
+    ['an empty id', 'doctor/doctor_details', [['doctor_id', '']], 'values doctor_id "" is not digits'],
+  ] as Array<[string, string, Array<[string, string]>, string]>)('refuses %s with code 0, a console line and a counted refusal', async (_, path, entries, line) => {
+    const before = standIn.refusals.length
+    const answer = await call(path, entries, { token: await loginToken() })
+    expect(answer.code).toBe(0)
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toContain(line)
+    expect(standIn.refusals).toHaveLength(before + 1)
+  })
+
+  it('names every value off its form in one refusal', async () => {
+    await call('wnurse/create_order', [['address_id', 'a'], ['cate_id', '1'], ['wnurse_id', '1.5'], ['desc', ''], ['subscribe_date', '05/01/2027'], ['subscribe_time', '09:00']], { token: await loginToken() })
+    expect(lines).toEqual([expect.stringContaining('address_id "a" is not digits; wnurse_id "1.5" is not digits; subscribe_date "05/01/2027" is not YYYY-MM-DD')])
+  })
+
+  it('lets calls with their values in form through to the service', async () => {
+    const t = await loginToken()
+    expect((await call('goods/goods_details', [['goods_id', '5001']], { token: t })).code).toBe(1)
+    expect((await call('doctor/doctor_details', [['doctor_id', '2']], { token: t })).code).toBe(1)
+    // Refused by the service itself (no such address), not by the contract.
+    const booking = await call('nurse/create_order', BOOKING('2027-12-31', '23:59'), { token: t })
+    expect(booking.msg).not.toContain('调用不符合约定')
+    expect(lines).toEqual([])
+  })
+
+  it.each([
+    ['a provider key', values.payType, ['wxpay', 'alipay'], ['', 'WXPAY', 'wxpay ', 'alipay,wxpay']],
+    ['a date', values.date, ['2027-01-05', '2028-02-29', '2027-12-31'], ['2027-1-05', '27-01-05', '2027-13-01', '2027-00-10', '2027-01-32', '2027/01/05', '']],
+    ['a time', values.time, ['00:00', '09:05', '23:59'], ['9:05', '24:00', '12:60', '09:05:00', '0905', '']],
+    ['an id', values.id, ['0', '7', '5001'], ['', '-1', '1.0', '1e3', ' 1', 'null']],
+  ] as const)('%s takes what it should and nothing else', (_, rule, good, bad) => {
+    for (const v of good) expect([v, rule.test(v)]).toEqual([v, true])
+    for (const v of bad) expect([v, rule.test(v)]).toEqual([v, false])
+  })
+
+  it('checks only the ruled parameters that were sent', () => {
+    const c = { names: [['a'], ['a', 'day']], values: { day: values.date } } as const
+    expect(valueFault(c, { a: 'x' })).toBeNull()
+    expect(valueFault(c, { a: 'x', day: '2027-01-05' })).toBeNull()
+    expect(valueFault(c, { a: 'x', day: 'tomorrow' })).toBe('day "tomorrow" is not YYYY-MM-DD')
+    expect(valueFault(['a'], { a: 'anything' })).toBeNull()
+    expect(contractFault(c, ['day', 'a'])).toBe('in another order (day, a instead of a, day) (nearest of 2 shapes)')
   })
 })
 

@@ -26,18 +26,48 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => Envelope | string
 
+/** The names of a path's parameters in the order the app sends them, or several such lists. */
+export type Names = readonly string[] | ReadonlyArray<readonly string[]>
+
+/** What a parameter's value must look like where the service fixes its form. */
+export interface ValueRule {
+  /** How the refusal words the rule ("YYYY-MM-DD"). */
+  readonly says: string
+  readonly test: (this: void, value: string) => boolean
+}
+
+const matching = (says: string, form: RegExp): ValueRule => ({ says, test: (v) => form.test(v) })
+
+/** The value forms the app's calls are held to. */
+export const values = {
+  /** A payment provider key. */
+  payType: { says: 'wxpay or alipay', test: (v: string) => v === 'wxpay' || v === 'alipay' } as ValueRule,
+  /** A calendar date, month and day with two digits each. */
+  date: matching('YYYY-MM-DD', /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/),
+  /** A time of day on the 24-hour clock. */
+  time: matching('HH:MM', /^([01]\d|2[0-3]):[0-5]\d$/),
+  /** A record's id. */
+  id: matching('digits', /^\d+$/),
+} as const
+
 /**
  * A path's contract: the names of its parameters in the order the app sends them (for an upload,
- * the names of its multipart parts), or several such lists where the path has several legal shapes.
+ * the names of its multipart parts), or several such lists where the path has several legal shapes;
+ * with `values`, the form that some of them must have as well.
  */
-export type Contract = readonly string[] | ReadonlyArray<readonly string[]>
+export type Contract = Names | { readonly names: Names; readonly values: Readonly<Record<string, ValueRule>> }
 /** Contracts by path ("area/path"); each area file exports its own as `contracts`. */
 export type Contracts = Record<string, Contract>
 
+type Ruled = Exclude<Contract, Names>
+const isRuled = (c: Contract): c is Ruled => !Array.isArray(c)
+const namesOf = (c: Contract): Names => (isRuled(c) ? c.names : c)
+
 /** The legal shapes of a contract, as lists of names. */
 export function shapesOf(c: Contract): ReadonlyArray<readonly string[]> {
-  if (c.length === 0) return [[]]
-  return typeof c[0] === 'string' ? [c as readonly string[]] : (c as ReadonlyArray<readonly string[]>)
+  const n = namesOf(c)
+  if (n.length === 0) return [[]]
+  return typeof n[0] === 'string' ? [n as readonly string[]] : (n as ReadonlyArray<readonly string[]>)
 }
 
 /** What differs between the names sent and the contract's nearest shape, or null when one matches exactly. */
@@ -57,6 +87,16 @@ export function contractFault(c: Contract, sent: readonly string[]): string | nu
   }
   const best = shapes.map(describe).sort((a, b) => a.score - b.score)[0]
   return best.text + (shapes.length > 1 ? ` (nearest of ${shapes.length} shapes)` : '')
+}
+
+/** The sent values that are off their rule, in the order sent, or null when every ruled one keeps it. */
+export function valueFault(c: Contract, sent: Params): string | null {
+  if (!isRuled(c)) return null
+  const off = Object.entries(sent).flatMap(([name, value]) => {
+    const rule: ValueRule | undefined = Object.hasOwn(c.values, name) ? c.values[name] : undefined
+    return rule && !rule.test(value) ? [`${name} ${JSON.stringify(value)} is not ${rule.says}`] : []
+  })
+  return off.length ? off.join('; ') : null
 }
 
 export const ok = (data: unknown = [], msg = '操作成功'): Envelope => ({ code: 1, msg, data })
@@ -109,8 +149,14 @@ export function paged<T>(rows: T[], page: unknown, size = 10) {
   return { total: r.total, per_page: size, current_page: r.page, last_page: r.last_page, data: r.rows }
 }
 
+/** The service's own zone (China, UTC+8, no daylight saving): it writes every time in it. */
+const SERVICE_OFFSET_MS = 8 * 3_600_000
+
+/** A moment as the service writes it, "YYYY-MM-DD HH:MM:SS" in its own zone, whatever the machine's. */
+export function serviceTime(ms: number): string {
+  return new Date(ms + SERVICE_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+}
+
 export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return serviceTime(Date.now())
 }

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join, extname } from 'node:path'
-import { Router, contractFault, expectedSign, type Contracts, type Ctx, type Envelope } from './core.ts'
+import { Router, contractFault, expectedSign, valueFault, type Contracts, type Ctx, type Envelope } from './core.ts'
 import { db, resetDb, userByToken } from './db.ts'
 import { contracts as areaContracts, registerAreas } from './areas/index.ts'
 import { handleGeo } from './geo.ts'
@@ -203,6 +203,8 @@ export function createStandIn(opts: StandInOptions) {
     }
     const fault = contractFault(contract, names)
     if (fault) return refuse(res, path, `parameters ${fault}`)
+    const off = valueFault(contract, ctx.params)
+    if (off) return refuse(res, path, `values ${off}`)
     let answer: Envelope | string
     try {
       answer = handler(ctx)

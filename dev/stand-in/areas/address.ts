@@ -1,5 +1,5 @@
 // The address book of each user: list, details, save (new or edited) and delete.
-import { fail, needLogin, ok, type Contracts, type Router } from '../core.ts'
+import { fail, needLogin, ok, values, type Contracts, type Router } from '../core.ts'
 import { newId, registerSeed, table } from '../db.ts'
 
 export interface Address {
@@ -88,11 +88,11 @@ export function register(router: Router) {
 /** Each path's parameters, in the order the app sends them. */
 export const contracts: Contracts = {
   'info/address_list': [],
-  'info/address_details': ['address_id'],
+  'info/address_details': { names: ['address_id'], values: { address_id: values.id } },
   // A new address is sent as the editor's empty form; a loaded one as this service sent it.
   'info/up_address': [
     ['name', 'mobile', 'address', 'title', 'longitude', 'latitude', 'id'],
     ['id', 'name', 'mobile', 'title', 'address', 'longitude', 'latitude'],
   ],
-  'info/delAddress': ['address_id'],
+  'info/delAddress': { names: ['address_id'], values: { address_id: values.id } },
 }

@@ -92,14 +92,14 @@ describe('stand-in: carers and appointments', () => {
     const t = login(DEMO.customer)
     const w = login(DEMO.carer)
     const before = data(call('info/wnurse', { status: '', page: '1' }, w))
-    expect(before).toMatchObject({ wait_price: '520.00', price: '260.00' })
+    expect(before).toMatchObject({ wait_price: '780.00', price: '520.00' })
     const order_no = bookDemoCarer(t)
-    expect(data(call('info/wnurse', { status: '', page: '1' }, w)).wait_price).toBe('780.00')
+    expect(data(call('info/wnurse', { status: '', page: '1' }, w)).wait_price).toBe('1040.00')
     expect(call('info/wnurse_refund', { order_no }, t).code).toBe(1)
     expect(call('info/wnurse_refund', { order_no }, t).code).toBe(0)
     expect(rows(call('info/wnurse', { status: '4', page: '1' }, w)).map((r) => r.order_no)).toContain(order_no)
     expect(call('info/refund_complate', { order_no }, w)).toMatchObject({ code: 1 })
-    expect(data(call('info/wnurse', { status: '', page: '1' }, w)).wait_price).toBe('520.00')
+    expect(data(call('info/wnurse', { status: '', page: '1' }, w)).wait_price).toBe('780.00')
     expect(call('info/wnurse_receive', { order_no }, w).code).toBe(0)
     // nurse appointments: refund and confirmation on the customer's own list
     const nurse = rows(call('info/nurse_list', { status: '1', page: '1' }, t))[0]

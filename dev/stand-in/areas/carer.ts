@@ -7,9 +7,10 @@
 // 2 (→ 4 退款中); the carer refunds at 1, 2 or 4 (→ 5 退款完成), or serves after all (4 → 2). The
 // carer's own completion at 2 tells the customer the service is done; only the customer's
 // confirmation finishes it.
-import { fail, needLogin, ok, paged, textOf, type Contracts, type Envelope, type Router } from '../core.ts'
+import { fail, needLogin, ok, paged, serviceTime, textOf, values, type Contracts, type Envelope, type Router } from '../core.ts'
 import { asset, DEMO, registerSeed, table, userById } from '../db.ts'
 import { isFollowing } from './doctor.ts'
+import { addFigures } from './user.ts'
 import { appointments, carerById, carerCard, carerCates, carers, orderRecord, type Appointment, type AppointmentKind, type Carer } from './nurse.ts'
 
 interface Complaint {
@@ -28,15 +29,9 @@ function carerOnline(c: Carer): number {
   return c.online
 }
 
-/** A carer as the directory lists one. */
-function listCard(c: Carer) {
-  const { id, name, headimg, age, sex, server_num, good, desc, price } = c
-  return { id, name, headimg, age, sex, server_num, good, desc, price }
-}
-
 /** The directory's envelope: `last_page` beside `code`, as the doctor list has it. */
 function directoryPage(rows: Carer[], page: unknown): Envelope {
-  const p = paged(rows.map(listCard), page)
+  const p = paged(rows.map(carerCard), page)
   const last = rows.length ? p.last_page : 0
   return { code: 1, msg: '获取成功', last_page: last, data: { ...p, last_page: last } }
 }
@@ -54,12 +49,8 @@ const listed = (rows: Appointment[], status: unknown) =>
 
 const sum = (rows: Appointment[]) => rows.reduce((s, a) => s + Number(a.price), 0).toFixed(2)
 
-/** The day `offset` days from today, as YYYY-MM-DD: the seeded history stays around the present. */
-function day(offset: number): string {
-  const d = new Date(Date.now() + offset * 86_400_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+/** The day `offset` days from today in the service's time, as YYYY-MM-DD: the seeded history stays around the present. */
+const day = (offset: number): string => serviceTime(Date.now() + offset * 86_400_000).slice(0, 10)
 
 let seq = 0
 function seedAppointment(p: Partial<Appointment> & Pick<Appointment, 'kind' | 'user_id' | 'cate_id' | 'status'>): Appointment {
@@ -96,7 +87,10 @@ registerSeed((d) => {
     // The customer's own history: nurse visits, and carers other than the demo carer.
     list.push(
       seedAppointment({ kind: 'nurse', user_id: u, cate_id: 1, status: 1, price: '60.00', subscribe_date: day(2), create_at: `${day(-1)} 11:20:00`, desc: '需要带针剂' }),
+      seedAppointment({ kind: 'nurse', user_id: u, cate_id: 6, status: 2, price: '168.00', subscribe_date: day(0), create_at: `${day(-2)} 16:30:00`, desc: '膝关节术后第三周' }),
       seedAppointment({ kind: 'nurse', user_id: u, cate_id: 2, status: 3, price: '80.00', subscribe_date: day(-9), create_at: `${day(-11)} 09:05:00` }),
+      seedAppointment({ kind: 'carer', user_id: u, cate_id: 4, wnurse_id: 6, status: 1, price: '300.00', subscribe_date: day(3), create_at: `${day(-2)} 10:10:00`, desc: '父亲术后需要夜间陪护' }),
+      seedAppointment({ kind: 'carer', user_id: u, cate_id: 1, wnurse_id: 2, status: 2, price: '240.00', subscribe_date: day(0), create_at: `${day(-4)} 19:00:00` }),
       seedAppointment({ kind: 'carer', user_id: u, cate_id: 2, wnurse_id: 3, status: 3, price: '220.00', subscribe_date: day(-7), create_at: `${day(-10)} 15:40:00` }),
       seedAppointment({ kind: 'carer', user_id: u, cate_id: 3, wnurse_id: 5, status: 6, price: '280.00', subscribe_date: day(-19), create_at: `${day(-21)} 08:30:00`, is_complaint: 1 }),
     )
@@ -109,10 +103,28 @@ registerSeed((d) => {
       seedAppointment({ kind: 'carer', user_id, cate_id: demoCarer.cate_id, wnurse_id: demoCarer.id, status, name, mobile, price: demoCarer.price, subscribe_date: date, create_at: `${booked} 08:00:00`, ...extra })
     list.push(
       other(910, '周建华', '13605710021', 1, day(2), day(-1)),
+      other(913, '冯丽娟', '13867405518', 2, day(0), day(-2), { title: '杭州市拱墅区湖墅南路186号', address: '5幢1203' }),
       other(911, '吴秀兰', '13905712233', 4, day(-1), day(-3), { title: '杭州市上城区解放路88号', address: '2单元601' }),
       other(912, '郑国强', '13757103456', 3, day(-14), day(-16)),
+      // A complaint the carer can read: the work list offers it at 3 with the complaint marked.
+      other(914, '何志明', '13588126790', 3, day(-24), day(-26), { is_complaint: 1 }),
     )
+    const read = list[list.length - 1]
+    ;(d.tables.carerComplaints as Record<string, Complaint>)[read.order_no] = { content: '护理记录没有按时填写，交接时说不清用药情况', image: [''] }
   }
+})
+
+/** The paid appointments booked with a carer. */
+const work = (c: Carer) => appointments().filter((a) => a.kind === 'carer' && a.wnurse_id === c.id && a.paid)
+/** Those still to be served or under way: the carer's pending amount. */
+const waiting = (rows: Appointment[]) => rows.filter((a) => a.status === 1 || a.status === 2 || a.status === 4)
+
+// The 我的 tab's expected earnings are the work list's pending amount.
+addFigures((u) => {
+  const c = u.type === 2 ? carerOfUser(u.id) : null
+  if (!c) return {}
+  const rows = waiting(work(c))
+  return { wait_price: sum(rows), wait_num: rows.length }
 })
 
 /** The user's own appointment of this kind. */
@@ -131,8 +143,8 @@ const readableCarerAppointment = (userId: number, orderNo: unknown) => ownAppoin
 
 export const contracts: Contracts = {
   'wnurse/lists': [['page', 'cate_id', 'city'], ['page', 'search']],
-  'wnurse/details': ['wnurse_id'],
-  'wnurse/status': ['wnurse_id'],
+  'wnurse/details': { names: ['wnurse_id'], values: { wnurse_id: values.id } },
+  'wnurse/status': { names: ['wnurse_id'], values: { wnurse_id: values.id } },
   'wnurse/complaint_ins': [['order_no'], ['order_no', 'type']],
   'wnurse/doComplaint': ['order_no', 'content', 'image'],
   'info/nurse_list': ['status', 'page'],
@@ -249,11 +261,10 @@ export function register(router: Router) {
     if (userId === null) return needLogin()
     const c = carerOfUser(userId)
     if (!c) return fail('您还不是护工')
-    const mine = appointments().filter((a) => a.kind === 'carer' && a.wnurse_id === c.id && a.paid)
+    const mine = work(c)
     return ok({
       ...paged(listed(mine, params.status), params.page),
-      // still to be served, and earned by the services done
-      wait_price: sum(mine.filter((a) => a.status === 1 || a.status === 2 || a.status === 4)),
+      wait_price: sum(waiting(mine)),
       price: sum(mine.filter((a) => a.status === 3 || a.status === 6)),
     })
   })

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { fail, needLogin, now, ok, textOf, type Router } from '../core.ts'
 import { DEMO, asset, db, registerSeed, table, userById, userByToken, type User } from '../db.ts'
 import { doctorById, doctors, type Doctor } from './doctor.ts'
-import { consultationByOrderNo, consultations, type Consultation } from '../consultations.ts'
+import { consultationByOrderNo, consultations, DEMO_PATIENT, type Consultation } from '../consultations.ts'
 
 
 export interface ChatMessageRow {
@@ -63,7 +63,8 @@ registerSeed((d) => {
       order_no: DEMO_ORDER_NO,
       pay_type: 'wxpay',
       status: 1,
-      patient_id: 0,
+      patient_id: DEMO_PATIENT.id,
+      patient: { ...DEMO_PATIENT },
       content: '最近一周反复头痛，晚上睡不好，想问问需要做哪些检查。',
       source: '',
       is_history: 0,
@@ -227,7 +228,7 @@ export function register(router: Router) {
       chat_member,
       member: { id: userId, name: nameOf(viewer), headimg: viewer?.headimg ?? '' },
       doctor: { mid: doctorMid(d), name: d?.name ?? '', headimg: d?.headimg ?? '' },
-      data: { id: c.id, order_no: c.order_no, status: c.status, content: c.content, create_at: c.create_at ?? '' },
+      data: { status: c.status },
     })
   })
 

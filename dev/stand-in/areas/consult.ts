@@ -1,7 +1,7 @@
 // Consultations: the request's inquiry data, the creation of a consultation and its pay call, and
 // the user's patient records (chooser and editor). A consultation paid through the sandbox becomes
 // the doctor's open consultation (`contact`) and its chat can start.
-import { fail, needLogin, now, ok, textOf, type Router } from '../core.ts'
+import { fail, needLogin, now, ok, textOf, values, type Contracts, type Router } from '../core.ts'
 import { db, newId, registerSeed } from '../db.ts'
 import { doctorById, type Doctor } from './doctor.ts'
 import { consultations, type Consultation } from '../consultations.ts'
@@ -37,14 +37,14 @@ export const PATIENT_FIELDS = ['name', 'mobile', 'age', 'sex', ...FLAGS, ...FLAG
 /** A stored record as "info/patient_details" gives it, and as the editor sends it back. */
 const RECORD_KEYS = ['id', ...PATIENT_FIELDS] as const
 
-export const contracts: Record<string, readonly string[] | ReadonlyArray<readonly string[]>> = {
-  'doctor/doctor_inquiry': ['doctor_id'],
+export const contracts = {
+  'doctor/doctor_inquiry': { names: ['doctor_id'], values: { doctor_id: values.id } },
   'doctor/create_contact': ['content', 'patient_id', 'doctor_id', 'source', 'is_history', 'branch_id'],
-  'doctor/pay': ['pay_type', 'order_no'],
+  'doctor/pay': { names: ['pay_type', 'order_no'], values: { pay_type: values.payType } },
   'info/checked_patient': ['patient_id'],
   'info/patient_details': ['patient_id'],
   'info/up_patient': [PATIENT_FIELDS, RECORD_KEYS],
-}
+} satisfies Contracts
 
 registerSeed((d) => {
   d.tables.patients = [] as Patient[]
@@ -79,9 +79,7 @@ function openConsultation(userId: number, doctorId: number): Consultation | null
 }
 
 function orderNo(): string {
-  const d = new Date()
-  const p = (n: number, w = 2) => String(n).padStart(w, '0')
-  return `LT${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(newId(), 5)}`
+  return `LT${now().slice(0, 10).replace(/-/g, '')}${String(newId()).padStart(5, '0')}`
 }
 
 const flag = (v: unknown) => (textOf(v) === '1' ? '1' : '0')

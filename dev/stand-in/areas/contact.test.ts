@@ -28,7 +28,7 @@ describe('stand-in: consultations after payment', () => {
     const d = login(DEMO.doctor)
     const body = call('info/doctor_contact', { status: '', page: '1' }, d)
     expect(body.data).toMatchObject({ ratio: 70 })
-    expect(rows('info/doctor_contact', d).map((r) => r.case.name)).toEqual(['孙丽', '钱立', '赵敏'])
+    expect(rows('info/doctor_contact', d).map((r) => r.case.name)).toEqual(['吴倩', '周凯', '孙丽', '钱立', '赵敏'])
     expect(call('info/doctor_contact', { status: '', page: '1' }, c).code).toBe(0)
     expect(call('info/contact', { status: '', page: '1' }).code).toBe(-1)
   })

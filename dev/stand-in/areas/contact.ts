@@ -5,7 +5,8 @@
 import { fail, needLogin, now, ok, paged, textOf, type Contracts, type Router } from '../core.ts'
 import { asset, db, DEMO, registerSeed } from '../db.ts'
 import { doctorById, doctors, follows, type Doctor, type Follow } from './doctor.ts'
-import { consultationByOrderNo, consultations as allConsultations, type Consultation as Shared } from '../consultations.ts'
+import { addFigures } from './user.ts'
+import { consultationByOrderNo, consultations as allConsultations, DEMO_PATIENT, type Consultation as Shared } from '../consultations.ts'
 
 /** What this area keeps on a consultation besides what every area reads. */
 interface Consultation extends Shared {
@@ -74,6 +75,22 @@ function cardOf(d: Doctor | null) {
   return { id, headimg, name, job, hospital, server_num, response, complaint_num, desc, contact_price }
 }
 
+/** What is still to be settled for a doctor: the consultations not yet completed, and their fees. */
+function pendingOf(d: Doctor) {
+  const open = consultations().filter((c) => Number(c.doctor_id) === d.id && (c.status === 1 || c.status === 4))
+  return { wait_price: open.reduce((s, c) => s + Number(priceOf(c, d)), 0).toFixed(2), wait_num: open.length }
+}
+
+// The 我的 tab counts what the favourites, the consultation list and the doctor's list show.
+addFigures((u) => {
+  const d = u.type === 1 ? doctorOfUser(u.id) : null
+  return {
+    follow_num: follows().filter((f) => f.user_id === u.id).length,
+    concat_num: filtered(consultations().filter((c) => c.user_id === u.id), '').length,
+    ...(d ? pendingOf(d) : {}),
+  }
+})
+
 /** Who may see a consultation: its customer and its doctor. */
 function mayRead(c: Consultation, userId: number | null) {
   return userId !== null && (c.user_id === userId || doctorById(c.doctor_id)?.user_id === userId)
@@ -114,10 +131,10 @@ function followRow(f: Follow) {
   if (f.type === 1) {
     const d = doctorById(f.maps_id)
     const { id, name, headimg, job, hospital, server_num, response, desc, contact_price } = d ?? ({} as Doctor)
-    return { type: 1, maps_id: f.maps_id, doctor: { id, name, headimg, job, hospital, server_num, response, score: d ? (4.6 + (d.id % 5) / 10).toFixed(1) : '', desc, contact_price } }
+    return { type: 1, doctor: { id, name, headimg, job, hospital, server_num, response, score: d ? (4.6 + (d.id % 5) / 10).toFixed(1) : '', desc, contact_price } }
   }
   const c = carerById(f.maps_id)
-  return { type: 2, maps_id: f.maps_id, wnurse: c ? { id: c.id, name: c.name, headimg: c.headimg, age: c.age, server_num: c.server_num, good: c.good, desc: c.desc, price: c.price } : { id: f.maps_id } }
+  return { type: 2, wnurse: c ? { id: c.id, name: c.name, headimg: c.headimg, age: c.age, server_num: c.server_num, good: c.good, desc: c.desc, price: c.price } : { id: f.maps_id } }
 }
 
 function seed() {
@@ -126,10 +143,7 @@ function seed() {
   const customer = db.users.find((u) => u.mobile === DEMO.customer.mobile)
   const doctorUser = db.users.find((u) => u.mobile === DEMO.doctor.mobile)
   const demoDoctor = doctors().find((d) => d.user_id === doctorUser?.id)
-  const me: PatientLike = {
-    id: 'seed-1', name: '林晓', sex: 2, age: 32,
-    old_patient: 0, allergy: 1, allergy_content: '青霉素过敏', heredity: 0, liver: 0, kidney: 0, heart: 0,
-  }
+  const me: PatientLike = { ...DEMO_PATIENT }
   const father: PatientLike = {
     id: 'seed-2', name: '林国栋', sex: 1, age: 61,
     old_patient: 1, old_patient_content: '高血压十年，规律服药', allergy: 0, heredity: 1, heredity_content: '父亲有糖尿病',
@@ -153,6 +167,8 @@ function seed() {
     add({ user_id: 900, doctor_id: demoDoctor.id, status: 1, patient: other('赵敏', 2, 45), contact_price: '33.30', create_at: '2024-06-28 09:20', content: '体检发现血糖偏高，空腹6.8', source: `${pic(1)},` })
     add({ user_id: 901, doctor_id: demoDoctor.id, status: 4, patient: other('钱立', 1, 38), create_at: '2024-06-26 16:05', content: '反复胃胀，饭后明显', source: ',' })
     add({ user_id: 902, doctor_id: demoDoctor.id, status: 2, patient: other('孙丽', 2, 29), create_at: '2024-06-18 11:40', content: '甲状腺结节复查结果咨询', source: ',' })
+    add({ user_id: 903, doctor_id: demoDoctor.id, status: 3, patient: other('周凯', 1, 52), create_at: '2024-06-12 20:15', content: '餐后反酸烧心，夜里加重', source: ',', complaint: { content: '等了一天才回复，也没有给出检查建议', image: [''] } })
+    add({ user_id: 904, doctor_id: demoDoctor.id, status: 6, patient: other('吴倩', 2, 34), create_at: '2024-06-10 07:50', content: '产后腰背痛，想问能否理疗', source: ',' })
   }
   // Two doctors the customer follows (not the demo doctor, whom the journeys follow themselves).
   if (customer) follows().push({ user_id: customer.id, maps_id: 2, type: 1 }, { user_id: customer.id, maps_id: 3, type: 1 })
@@ -186,9 +202,7 @@ export function register(router: Router) {
     const d = doctorOfUser(userId)
     if (!d) return fail('您还不是医生')
     const mine = consultations().filter((c) => Number(c.doctor_id) === d.id)
-    // What is still to be settled: the fees of the consultations not yet completed.
-    const pending = mine.filter((c) => c.status === 1 || c.status === 4).reduce((s, c) => s + Number(priceOf(c, d)), 0)
-    return ok({ ...paged(newestFirst(filtered(mine, params.status)).map(row), params.page), wait_price: pending.toFixed(2), ratio: DOCTOR_RATIO })
+    return ok({ ...paged(newestFirst(filtered(mine, params.status)).map(row), params.page), wait_price: pendingOf(d).wait_price, ratio: DOCTOR_RATIO })
   })
 
   /** A state change by one party: who may make it, from which status, to which. */
@@ -276,7 +290,7 @@ export function register(router: Router) {
     if (!customer || !d) return
     consultations().push({
       user_id: customer.id, doctor_id: d.id, order_no: orderNo(), pay_type: 'wxpay', status: 1, is_refund: 1,
-      patient_id: 'seed-1', patient: { id: 'seed-1', name: '林晓', sex: 2, age: 32 },
+      patient_id: DEMO_PATIENT.id, patient: { ...DEMO_PATIENT },
       content: p.content ?? '最近总是头晕，睡眠不好', source: p.source ?? ',', branch_id: d.branch_id, create_at: now(),
     })
   })

@@ -1,6 +1,6 @@
 // Doctors: the department grid, doctor lists and search, doctor details and status, and the follow
 // toggle (which the carer details and the favourites use as well).
-import { fail, needLogin, ok, pageOf, type Contracts, type Router } from '../core.ts'
+import { fail, needLogin, ok, pageOf, values, type Contracts, type Router } from '../core.ts'
 import { asset, db, registerSeed, table, userById } from '../db.ts'
 import { openConsultation } from '../consultations.ts'
 
@@ -192,7 +192,6 @@ export function register(router: Router) {
     if (!d) return fail('医生不存在')
     return ok({
       ...card(d),
-      branch_id: d.branch_id,
       treats: d.treats,
       content: d.content,
       is_follow: isFollowing(userId, d.id, 1) ? 1 : 0,
@@ -231,7 +230,7 @@ export const contracts: Contracts = {
     ['page', 'branch_id'],
     ['page', 'search'],
   ],
-  'doctor/doctor_details': ['doctor_id'],
-  'doctor/doctor_status': ['doctor_id'],
-  'info/follow': ['maps_id', 'type'],
+  'doctor/doctor_details': { names: ['doctor_id'], values: { doctor_id: values.id } },
+  'doctor/doctor_status': { names: ['doctor_id'], values: { doctor_id: values.id } },
+  'info/follow': { names: ['maps_id', 'type'], values: { maps_id: values.id } },
 }

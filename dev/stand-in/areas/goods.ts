@@ -1,7 +1,7 @@
 // The medical-supplies shop: categories, navs and ad slots of the shop home, goods lists and
 // search, goods details and a cart per user. Goods live in `db.tables.goods` and carts in
 // `db.tables.carts`, where the order area reads them.
-import { fail, needLogin, ok, paged, type Contracts, type Router } from '../core.ts'
+import { fail, needLogin, ok, paged, values, type Contracts, type Router } from '../core.ts'
 import { asset, registerSeed, table, userById } from '../db.ts'
 
 export interface GoodsCategory {
@@ -38,8 +38,8 @@ export const contracts: Contracts = {
   'goods/cate': [[], ['search']],
   'goods/goods': [['cate_id'], ['cate_id', 'search']],
   'goods/goods_list': ['search', 'page'],
-  'goods/goods_details': ['goods_id'],
-  'goods/update_cart': ['goods_id', 'num'],
+  'goods/goods_details': { names: ['goods_id'], values: { goods_id: values.id } },
+  'goods/update_cart': { names: ['goods_id', 'num'], values: { goods_id: values.id } },
   'goods/cart_list': [],
 }
 

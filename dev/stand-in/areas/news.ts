@@ -1,5 +1,5 @@
 // Health articles by category, a search by title, banners, and comments on the articles that take them.
-import { fail, now, ok, paged, type Contracts, type Router } from '../core.ts'
+import { fail, now, ok, paged, values, type Contracts, type Router } from '../core.ts'
 import { asset, newId, registerSeed, table, userById } from '../db.ts'
 
 interface Category {
@@ -179,7 +179,7 @@ export function register(router: Router) {
 export const contracts: Contracts = {
   'news/base_info': [],
   'news/lists': ['cate_id', 'search', 'page'],
-  'news/details': ['new_id'],
+  'news/details': { names: ['new_id'], values: { new_id: values.id } },
   'news/comment': ['new_id', 'page'],
   'news/send': ['new_id', 'content'],
 }

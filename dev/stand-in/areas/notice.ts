@@ -1,5 +1,5 @@
 // System notices: one list for everybody, newest first.
-import { fail, ok, paged, type Contracts, type Router } from '../core.ts'
+import { fail, ok, paged, values, type Contracts, type Router } from '../core.ts'
 import { db, registerSeed, table } from '../db.ts'
 
 interface Notice {
@@ -58,5 +58,5 @@ export function register(router: Router) {
 /** Each path's parameters, in the order the app sends them. */
 export const contracts: Contracts = {
   'common/notice': ['page'],
-  'common/notice_details': ['notice_id'],
+  'common/notice_details': { names: ['notice_id'], values: { notice_id: values.id } },
 }

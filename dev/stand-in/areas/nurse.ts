@@ -1,6 +1,6 @@
 // Home nursing: the nurse and carer categories, the carers, each user's chosen address, and the
 // appointments booked on the two forms, which move on to "待服务" once their payment went through.
-import { fail, needLogin, now, ok, type Contracts, type Router } from '../core.ts'
+import { fail, needLogin, now, ok, values, type Contracts, type Router } from '../core.ts'
 import { asset, registerSeed, table } from '../db.ts'
 import { addressesOf, listForm, type Address } from './address.ts'
 import { onSandboxPaid, sandboxOrderInfo } from '../sandbox-pay.ts'
@@ -154,10 +154,16 @@ export function statusInfo(a: Appointment): string {
   return (a.kind === 'nurse' ? NURSE_STATUS : CARER_STATUS)[a.status] ?? ''
 }
 
-/** The carer as an appointment shows one. */
+/** The booked carer as the booking form and an appointment show one. */
+export function bookedCarer(c: Carer) {
+  const { headimg, name, age, sex, server_num, good, desc } = c
+  return { headimg, name, age, sex, server_num, good, desc }
+}
+
+/** A carer record, as the directory and the details have one. */
 export function carerCard(c: Carer) {
-  const { id, name, headimg, age, sex, server_num, good, desc, price, cate_id, online } = c
-  return { id, name, headimg, age, sex, server_num, good, desc, price, cate_id, online }
+  const { id, price } = c
+  return { id, ...bookedCarer(c), price }
 }
 
 /** An appointment order as the confirmation screens and the lists read it. */
@@ -168,7 +174,7 @@ export function orderRecord(a: Appointment) {
     order_no: a.order_no,
     status: a.status,
     status_info: statusInfo(a),
-    cate: { id: a.cate_id, title: cate?.title ?? '', price: cate && 'price' in cate ? cate.price : a.price },
+    cate: a.kind === 'nurse' ? { title: cate?.title ?? '', price: cate && 'price' in cate ? cate.price : a.price } : { title: cate?.title ?? '' },
     name: a.name,
     mobile: a.mobile,
     title: a.title,
@@ -177,10 +183,8 @@ export function orderRecord(a: Appointment) {
     subscribe_time: a.subscribe_time,
     desc: a.desc,
     price: a.price,
-    pay_type: a.pay_type,
     create_at: a.create_at,
-    is_complaint: a.is_complaint,
-    ...(a.kind === 'carer' ? { wnurse: carer ? carerCard(carer) : null } : {}),
+    ...(a.kind === 'carer' ? { is_complaint: a.is_complaint, wnurse: carer ? bookedCarer(carer) : null } : {}),
   }
 }
 
@@ -250,17 +254,20 @@ function payAppointment(kind: AppointmentKind, userId: number, p: Record<string,
   return ok(sandboxOrderInfo(kind, a.order_no, p.pay_type, a.price, kind === 'nurse' ? '护士上门预约' : '护工预约'), '获取成功')
 }
 
+/** What the booking forms send: the address and the category by id, the wished date and time. */
+const booking = { address_id: values.id, cate_id: values.id, subscribe_date: values.date, subscribe_time: values.time }
+
 export const contracts: Contracts = {
   'nurse/nurse_cate': [],
-  'nurse/nurse_details': ['id'],
-  'nurse/create_order': ['address_id', 'cate_id', 'desc', 'subscribe_date', 'subscribe_time'],
-  'nurse/pay': ['order_no', 'pay_type'],
+  'nurse/nurse_details': { names: ['id'], values: { id: values.id } },
+  'nurse/create_order': { names: ['address_id', 'cate_id', 'desc', 'subscribe_date', 'subscribe_time'], values: booking },
+  'nurse/pay': { names: ['order_no', 'pay_type'], values: { pay_type: values.payType } },
   'nurse/order_details': ['order_no'],
-  'wnurse/subscribe': ['id'],
-  'wnurse/create_order': ['address_id', 'cate_id', 'wnurse_id', 'desc', 'subscribe_date', 'subscribe_time'],
-  'wnurse/pay': ['order_no', 'pay_type'],
+  'wnurse/subscribe': { names: ['id'], values: { id: values.id } },
+  'wnurse/create_order': { names: ['address_id', 'cate_id', 'wnurse_id', 'desc', 'subscribe_date', 'subscribe_time'], values: { ...booking, wnurse_id: values.id } },
+  'wnurse/pay': { names: ['order_no', 'pay_type'], values: { pay_type: values.payType } },
   'wnurse/order_details': ['order_no'],
-  'info/checked_address': ['address_id'],
+  'info/checked_address': { names: ['address_id'], values: { address_id: values.id } },
 }
 
 export function register(router: Router) {
@@ -279,14 +286,14 @@ export function register(router: Router) {
     if (userId === null) return needLogin()
     const c = nurseCates().find((x) => x.id === Number(params.id))
     if (!c) return fail('该服务项目不存在')
-    return ok({ id: c.id, title: c.title, icon: c.icon, price: c.price, prices: pricesOf(c.price), ...addressFields(userId) })
+    return ok({ prices: pricesOf(c.price), ...addressFields(userId) })
   })
 
   router.on('wnurse/subscribe', ({ userId, params }) => {
     if (userId === null) return needLogin()
     const c = carerById(params.id)
     if (!c) return fail('护工不存在')
-    return ok({ ...carerCard(c), prices: pricesOf(c.price), ...addressFields(userId) })
+    return ok({ ...bookedCarer(c), prices: pricesOf(c.price), ...addressFields(userId) })
   })
 
   router.on('info/checked_address', ({ userId, params }) => {

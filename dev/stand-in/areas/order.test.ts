@@ -69,18 +69,18 @@ describe('stand-in: shop orders and coupons', () => {
   it('ships an order to receive and one to refund; receipt, refund and deletion move them on once', () => {
     const t = login(DEMO.customer)
     const shipped = rows(call('order/order_list', { status: '3', page: '1' }, t))
-    expect(shipped.map((o) => o.status)).toEqual([3, 3])
+    expect(shipped.map((o) => o.status)).toEqual([3, 3, 2])
     const [a, b] = shipped.map((o) => o.order_no as string)
     expect(call('order/take', { order_no: a }, t)).toMatchObject({ code: 1, msg: '确认收货成功' })
     expect(call('order/take', { order_no: a }, t).code).toBe(0)
     expect(call('order/refund', { order_no: b }, t)).toMatchObject({ code: 1, msg: '退款申请已提交' })
-    expect(rows(call('order/order_list', { status: '3', page: '1' }, t))).toEqual([])
+    expect(rows(call('order/order_list', { status: '3', page: '1' }, t)).map((o) => o.status)).toEqual([2])
     expect(rows(call('order/order_list', { status: '6', page: '1' }, t)).map((o) => o.status)).toEqual([6, 7])
     expect(data(call('order/order_details', { order_no: b }, t)).site_address).toMatchObject({ site_name: expect.any(String), site_address: expect.any(String) })
     expect(call('order/del_order', { order_no: a }, t).msg).toBe('只能删除待支付的订单')
     const unpaid = rows(call('order/order_list', { status: '1', page: '1' }, t))[0].order_no as string
     expect(call('order/del_order', { order_no: unpaid }, t).code).toBe(1)
-    expect(rows(call('order/order_list', { status: '', page: '1' }, t))).toHaveLength(4)
+    expect(rows(call('order/order_list', { status: '', page: '1' }, t))).toHaveLength(5)
     // someone else's orders are not theirs to see
     expect(rows(call('order/order_list', { status: '', page: '1' }, login(DEMO.doctor)))).toEqual([])
   })

@@ -3,12 +3,13 @@
 // coupon centre. An order is created unpaid (1); the sandbox's report of its payment makes it wait
 // for shipping (2); shipped (3) it can be received (4) or refunded (6, then 7 once the refund is
 // through). Coupons are offered to everyone and held at most once per user.
-import { fail, needLogin, now, ok, paged, type Contracts, type Router } from '../core.ts'
+import { fail, needLogin, now, ok, paged, values, type Contracts, type Router } from '../core.ts'
 import { newId, registerSeed, table, userById } from '../db.ts'
 import { addressesOf } from './address.ts'
 import { cartOf, goodsById, type Goods } from './goods.ts'
 import { addressFields, pricesOf } from './nurse.ts'
 import { onSandboxPaid, sandboxOrderInfo } from '../sandbox-pay.ts'
+import { addFigures } from './user.ts'
 
 /** 1 "通用券" (yuan off), 2 "满减券" (yuan off from a threshold), 3 "折扣券" (percent paid). */
 export interface Coupon {
@@ -59,14 +60,14 @@ export interface ShopOrder {
 export const contracts: Contracts = {
   'order/ins': ['type', 'goods_id', 'order_no'],
   'order/create_order': ['address_id', 'coupons_id', 'type', 'goods_id', 'order_no'],
-  'order/pay': ['order_no', 'pay_type'],
+  'order/pay': { names: ['order_no', 'pay_type'], values: { pay_type: values.payType } },
   'order/order_list': ['status', 'page'],
   'order/order_details': ['order_no'],
   'order/take': ['order_no'],
   'order/refund': ['order_no'],
   'order/del_order': ['order_no'],
   'info/coupons': ['status'],
-  'info/receive_coupons': ['coupons_id'],
+  'info/receive_coupons': { names: ['coupons_id'], values: { coupons_id: values.id } },
 }
 
 const SITE = { site_name: '澜汀健康售后中心', site_mobile: '0571-88886666', site_address: '浙江省杭州市西湖区文三路90号澜汀大厦1楼退货处' }
@@ -83,7 +84,8 @@ const COUPONS: Coupon[] = [
 
 const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
-const today = () => new Date().toISOString().slice(0, 10)
+/** Today in the service's own zone, which the coupons' expiry dates are written in. */
+const today = () => now().slice(0, 10)
 
 export const orders = () => table<ShopOrder[]>('shopOrders')
 const coupons = () => table<Coupon[]>('coupons')
@@ -135,6 +137,8 @@ registerSeed((d) => {
     // to refund: shipped, two lines, bought with the 满200减30 coupon
     demo('SO2026122600004', 3, [[5026, 2], [5010, 1], [5016, 1]], { coupons_id: 104 }),
     demo('SO2026122400003', 1, [[5001, 2]]),
+    // paid, still to be shipped
+    demo('SO2026122200006', 2, [[5003, 1]]),
     demo('SO2026122000002', 4, [[5019, 1], [5027, 3]]),
     demo('SO2026121500001', 7, [[5009, 1]]),
   ]
@@ -153,6 +157,14 @@ function heldStatus(h: HeldCoupon, c: Coupon): 1 | 2 | 3 {
 }
 
 const couponRow = (c: Coupon, status: number) => ({ id: c.id, type: c.type, money: c.money, title: c.title, end_at: c.end_at, status })
+
+// The 我的 tab counts the coupons the user still has to use, those the coupon centre lists under 1.
+addFigures((u) => ({
+  coupons_num: held().filter((h) => {
+    const c = h.user_id === u.id ? couponById(h.coupon_id) : null
+    return c !== null && heldStatus(h, c) === 1
+  }).length,
+}))
 
 /** The user's coupons that may be used on an amount (in cents), in the order they are offered. */
 function usableCoupons(userId: number, amount: number, keep?: number): Coupon[] {
@@ -194,9 +206,7 @@ function goodsItem(l: OrderLine) {
 }
 
 function orderNo(): string {
-  const d = new Date()
-  const p = (n: number, w = 2) => String(n).padStart(w, '0')
-  return `SO${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(newId(), 5)}`
+  return `SO${now().slice(0, 10).replace(/-/g, '')}${String(newId()).padStart(5, '0')}`
 }
 
 function release(userId: number, couponId: number) {
@@ -240,7 +250,7 @@ export function register(router: Router) {
     return ok({
       ...addressFields(uid),
       goods,
-      coupons: usableCoupons(uid, amount, order?.coupons_id).map((c) => couponRow(c, 1)),
+      coupons: usableCoupons(uid, amount, order?.coupons_id).map(({ id, type, money, title, end_at }) => ({ id, type, money, title, end_at })),
       price: yuan(amount),
       prices: pricesOf(yuan(amount)),
     })
@@ -316,7 +326,7 @@ export function register(router: Router) {
     if (!userById(userId)) return needLogin()
     const o = orderOf(userId!, params.order_no ?? '')
     if (!o) return fail('订单不存在', null)
-    const { user_id: _u, type: _t, pay_type: _p, ...rest } = o
+    const { user_id: _u, type: _t, pay_type: _p, create_at: _c, ...rest } = o
     return ok({ ...rest, site_address: SITE })
   })
 

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Router, type Envelope, type Params } from '../core.ts'
 import { DEMO, DEV_SMS_CODE, resetDb, userByToken } from '../db.ts'
-import { register as auth } from './auth.ts'
-import { register as user } from './user.ts'
+import { registerAreas } from './index.ts'
 
+// Every area: the counters and earnings of the 我的 tab are counted from the other areas' records.
 const router = new Router()
-auth(router)
-user(router)
+registerAreas(router)
 
 function call(path: string, params: Params = {}, token = ''): Envelope {
   return router.get(path)!({ params, token, userId: userByToken(token)?.id ?? null }) as Envelope
@@ -19,9 +18,33 @@ beforeEach(() => resetDb())
 describe('stand-in: the user record', () => {
   it('answers code 0 without a user, and the demo workers with their type, earnings and counters', () => {
     expect(call('info/index').code).toBe(0)
-    expect(infoOf(login(DEMO.doctor))).toMatchObject({ type: 1, online: 1, mobiles: '138****0002', wait_price: '356.80', wait_num: 3 })
-    expect(infoOf(login(DEMO.carer))).toMatchObject({ type: 2, wait_price: '480.00', wait_num: 2 })
+    expect(infoOf(login(DEMO.doctor))).toMatchObject({ type: 1, online: 1, mobiles: '138****0002', wait_price: '93.10', wait_num: 3 })
+    expect(infoOf(login(DEMO.carer))).toMatchObject({ type: 2, wait_price: '780.00', wait_num: 3 })
     expect(infoOf(login(DEMO.customer))).not.toHaveProperty('wait_price')
+  })
+
+  it('counts what the lists behind the counters and the earnings rows show', () => {
+    const listed = (path: string, params: Params, t: string) => (call(path, params, t).data as { data: unknown[] }).data
+    const all = (path: string, t: string, more: Params = {}) => listed(path, { ...more, status: '', page: '1' }, t)
+    for (const who of [DEMO.customer, DEMO.doctor, DEMO.carer]) {
+      const t = login(who)
+      const info = infoOf(t)
+      const follows = listed('info/follow_list', { type: '1', page: '1' }, t).length + listed('info/follow_list', { type: '2', page: '1' }, t).length
+      expect([who.mobile, info.follow_num, info.concat_num, info.coupons_num]).toEqual([
+        who.mobile, follows, all('info/contact', t).length, (call('info/coupons', { status: '1' }, t).data as unknown[]).length,
+      ])
+    }
+    const c = login(DEMO.customer)
+    expect(infoOf(c)).toMatchObject({ follow_num: 2, concat_num: 6, coupons_num: 1 })
+    const d = login(DEMO.doctor)
+    const doctorList = call('info/doctor_contact', { status: '', page: '1' }, d).data as { wait_price: string; data: Array<{ status: number }> }
+    expect(infoOf(d)).toMatchObject({ wait_price: doctorList.wait_price, wait_num: doctorList.data.filter((r) => r.status === 1 || r.status === 4).length })
+    const w = login(DEMO.carer)
+    const work = call('info/wnurse', { status: '', page: '1' }, w).data as { wait_price: string; data: Array<{ status: number }> }
+    expect(infoOf(w)).toMatchObject({ wait_price: work.wait_price, wait_num: work.data.filter((r) => [1, 2, 4].includes(r.status)).length })
+    // and they follow the records: a coupon taken counts at once
+    call('info/receive_coupons', { coupons_id: '102' }, c)
+    expect(infoOf(c)).toMatchObject({ coupons_num: 2 })
   })
 
   it('keeps profile changes and refuses the online switch to a customer', () => {

@@ -1,38 +1,53 @@
 // The user's own record: profile, online status, counters, expected earnings; account changes.
 import { fail, needLogin, ok, type Contracts, type Router } from '../core.ts'
-import { DEMO, registerSeed, userById, type User } from '../db.ts'
+import { userById, type User } from '../db.ts'
 import { findByMobile, takeSmsCode } from './auth.ts'
 
 const MOBILE = /^1\d{10}$/
 const PASSWORD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8,16}$/
 
-/** Figures the demo accounts start with (other areas keep the records behind them). */
-const DEMO_FIGURES: Record<string, Partial<User>> = {
-  [DEMO.customer.mobile]: { follow_num: 2, concat_num: 3, coupons_num: 4 },
-  [DEMO.doctor.mobile]: { follow_num: 1, concat_num: 0, coupons_num: 2, wait_price: '356.80', wait_num: 3 },
-  [DEMO.carer.mobile]: { follow_num: 0, concat_num: 1, coupons_num: 1, wait_price: '480.00', wait_num: 2 },
+/** The counters and the expected earnings of the 我的 tab. */
+export interface Figures {
+  follow_num: number
+  concat_num: number
+  coupons_num: number
+  wait_price: string
+  wait_num: number
 }
 
-registerSeed((d) => {
-  for (const u of d.users) Object.assign(u, DEMO_FIGURES[u.mobile] ?? {})
-})
+type FigureSource = (u: User) => Partial<Figures>
+const figureSources: FigureSource[] = []
+
+/**
+ * Lets an area count what it keeps for the 我的 tab (follows, consultations, coupons, work still to
+ * settle), so that the counters always agree with the lists they lead to.
+ */
+export function addFigures(source: FigureSource) {
+  figureSources.push(source)
+}
+
+function figuresOf(u: User): Figures {
+  const f: Figures = { follow_num: 0, concat_num: 0, coupons_num: 0, wait_price: '0.00', wait_num: 0 }
+  for (const source of figureSources) Object.assign(f, source(u))
+  return f
+}
 
 const masked = (mobile: string) => (mobile.length === 11 ? mobile.slice(0, 3) + '****' + mobile.slice(7) : mobile)
 
 function infoOf(u: User) {
   const worker = u.type === 1 || u.type === 2
+  const { follow_num, concat_num, coupons_num, wait_price, wait_num } = figuresOf(u)
   return {
-    id: u.id,
     headimg: u.headimg,
     name: u.nickname,
     mobiles: masked(u.mobile),
     sex: u.sex,
     type: u.type,
     online: u.online,
-    follow_num: u.follow_num ?? 0,
-    concat_num: u.concat_num ?? 0,
-    coupons_num: u.coupons_num ?? 0,
-    ...(worker ? { wait_price: u.wait_price ?? '0.00', wait_num: u.wait_num ?? 0 } : {}),
+    follow_num,
+    concat_num,
+    coupons_num,
+    ...(worker ? { wait_price, wait_num } : {}),
   }
 }
 
