@@ -3,7 +3,7 @@ import { startApp } from '../../../tests/app'
 import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
 import { CHAT, consultation, pageOf } from './fixtures'
-import { earnings } from './rows'
+import { earnings } from '../../composables/useEarnings'
 
 async function doctorList(rows: unknown[], header: Record<string, unknown> = { wait_price: 100, ratio: 70 }, answers: Record<string, unknown> = {}) {
   const app = await startApp({ token: 'T', answers: { 'info/doctor_contact': pageOf(rows, header), ...answers } })

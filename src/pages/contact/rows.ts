@@ -1,7 +1,6 @@
 // What a consultation row shows and offers, by its status, on the customer's and the doctor's list.
 import type { Reminder, StatusTab } from '../../composables/useStatusList'
 import { is } from '../../service/envelope'
-import { amountText } from '../../composables/money'
 
 export const CONSULTATION_TABS: readonly StatusTab[] = [
   { id: 0, title: '全部' },
@@ -89,13 +88,3 @@ export function doctorButtons(row: ConsultationRow): RowButton[] {
 /** Whether a tap on the status label opens the case sheet. */
 export const customerLabelOpens = (row: ConsultationRow) => [1, 2, 3].includes(statusOf(row) ?? -1)
 export const doctorLabelOpens = (row: ConsultationRow) => [1, 2, 3, 4].includes(statusOf(row) ?? -1)
-
-/**
- * The doctor's expected earnings: the pending amount times the ratio in percent, brought to cents
- * and written in its shortest form (70, 23.31), so no floating-point noise reaches the screen.
- */
-export function earnings(waitPrice: unknown, ratio: unknown): string {
-  const price = Number(waitPrice) * (Number(ratio) / 100)
-  if (!Number.isFinite(price)) return '0'
-  return amountText(price)
-}

@@ -1,0 +1,2 @@
+export { default as EarningsHeader } from './EarningsHeader.vue'
+export type { EarningsHeaderProps } from './types'

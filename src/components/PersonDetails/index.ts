@@ -1,0 +1,2 @@
+export { default as PersonDetails } from './PersonDetails.vue'
+export type { PersonDetailsProps } from './types'
