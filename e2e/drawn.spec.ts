@@ -1,7 +1,7 @@
 // What a user sees drawn: no layer lets what lies beneath show through it, the screens carry only
 // the texts they are given, and the console tells where each line was written.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, api, expectTop, loginAs, resetStandIn, shot } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
@@ -122,4 +122,86 @@ test('the chat leaves room at the top of its list for the floating "查看病例
   // Scrolled under it, no message shows through the label.
   expect(await alpha(page, 'section.lt-screen:visible >> .chat-case')).toBe(1)
   await shot(page, 'drawn-chat-top')
+})
+
+test('the records tab: the two half rows are each 42% of the screen\'s width, side by side and centred', async ({ page }) => {
+  await page.goto('/')
+  await page.locator('.lt-tab', { hasText: '记录' }).tap()
+  await expectTop(page, 'pages/record/index')
+  const halves = top(page).locator('.rec-row.half')
+  await expect(halves).toHaveCount(2)
+  const boxes = await halves.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right, top: r.top })))
+  for (const b of boxes) expect(Math.abs((b.right - b.left) / 375 - 0.42)).toBeLessThan(0.005)
+  expect(boxes[0]!.top).toBe(boxes[1]!.top)
+  expect(Math.abs(boxes[0]!.left - (375 - boxes[1]!.right))).toBeLessThan(1)
+})
+
+test('the booking date picker offers every year from the visit\'s date on, with no bound a user would meet', async ({ page, request }) => {
+  await loginAs(page, request, DEMO.customer)
+  await page.goto('/')
+  await page.locator('.home-tile', { hasText: '护士/护工' }).tap()
+  await top(page).locator('.hub-nurse', { hasText: '伤口护理' }).tap()
+  await expectTop(page, 'pages/nurse_subscribe/index')
+  const shown = (await top(page).locator('.bf-date').textContent())!
+  await top(page).locator('.bf-line').first().tap()
+  const years = page.locator('.van-picker-column').first().locator('.van-picker-column__item')
+  await expect(years.first()).toHaveText(shown.slice(0, 4))
+  expect(await years.count()).toBeGreaterThan(50)
+})
+
+test('"加入购物车" counts on from the record\'s goods_num: with 2 in the cart, two taps send 3 and then 4', async ({ page, request }) => {
+  const token = await loginAs(page, request, DEMO.customer)
+  // Two of another goods in the cart: the details record's one count, goods_num, is 2.
+  expect((await api(request, 'goods/update_cart', { goods_id: '5002', num: '2' }, token)).code).toBe(1)
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/goods/update_cart')) sent.push(new URLSearchParams(r.postData() ?? '').get('num') ?? '')
+  })
+  await page.goto('/')
+  await page.locator('.home-tile', { hasText: '医疗用品' }).tap()
+  await top(page).locator('.gh-nav', { hasText: '家用器械' }).tap()
+  await top(page).locator('.gi', { hasText: '电子血压计' }).locator('.gi-thumb').tap()
+  await expectTop(page, 'pages/goods/details')
+  await expect(top(page).locator('.cf-badge')).toHaveText('2')
+  await top(page).getByText('加入购物车').tap()
+  await expect(top(page).locator('.cf-badge')).toHaveText('5')
+  await top(page).getByText('加入购物车').tap()
+  await expect(top(page).locator('.cf-badge')).toHaveText('6')
+  expect(sent).toEqual(['3', '4'])
+})
+
+test('the order list and details show the order number alone, under no label', async ({ page, request }) => {
+  await loginAs(page, request, DEMO.customer)
+  await page.goto('/')
+  await page.locator('.lt-tab', { hasText: '我的' }).tap()
+  await top(page).locator('.my-order', { hasText: '全部订单' }).tap()
+  await expectTop(page, 'pages/order/index')
+  const no = top(page).locator('.oc-no').first()
+  await expect(no).toHaveText(/^\w+$/)
+  const number = (await no.textContent())!
+  await no.tap()
+  await expectTop(page, 'pages/order/complate')
+  await expect(top(page).locator('.od-no')).toHaveText(number)
+  await expect(top(page).getByText('订单号')).toHaveCount(0)
+})
+
+test('console lines carry the place of the code that wrote them', async ({ page }) => {
+  const lines: { text: string; place: string }[] = []
+  page.on('console', (m) => {
+    const l = m.location()
+    lines.push({ text: m.text(), place: `${l.url}:${l.lineNumber}:${l.columnNumber}` })
+  })
+  await page.goto('/')
+  await expect.poll(() => lines.some((l) => l.text === 'App Show')).toBe(true)
+  // The app goes to the back: the screen stack writes "App Hide" from its own code.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await expect.poll(() => lines.some((l) => l.text === 'App Hide')).toBe(true)
+  const show = lines.find((l) => l.text === 'App Show')!
+  const hide = lines.find((l) => l.text === 'App Hide')!
+  // Written from two places (the entry and the screen stack), so two places are told.
+  expect(show.place).not.toBe(hide.place)
 })
