@@ -151,6 +151,23 @@ async function arrive(page: Page, walk: Walk, route: string) {
   await measure(page, walk, route)
 }
 
+/** A control's drawn size (its content box for one drawn inside padding), kept while its hit area grows. */
+async function expectDrawnSize(page: Page, selector: string, width: number | null, height: number | null) {
+  const el = page.locator(selector).locator('visible=true').first()
+  const size = await el.evaluate((e) => {
+    const cs = getComputedStyle(e)
+    const r = e.getBoundingClientRect()
+    const px = (v: string) => parseFloat(v) || 0
+    const inner = e.tagName === 'IMG'
+    return {
+      width: r.width - (inner ? px(cs.paddingLeft) + px(cs.paddingRight) : 0),
+      height: r.height - (inner ? px(cs.paddingTop) + px(cs.paddingBottom) : 0),
+    }
+  })
+  if (width !== null) expect(Math.abs(size.width - width), `${selector}: drawn width ${size.width}`).toBeLessThanOrEqual(1)
+  if (height !== null) expect(Math.abs(size.height - height), `${selector}: drawn height ${size.height}`).toBeLessThanOrEqual(1)
+}
+
 function newWalk(): Walk {
   return { visited: new Set(), misses: [] }
 }
@@ -231,6 +248,7 @@ test('walk: signed out, the tabs and the account screens', async ({ page }) => {
   await arrive(page, walk, 'pages/my/index')
   await top(page).locator('.my-header').tap()
   await arrive(page, walk, 'pages/login/index')
+  await expectDrawnSize(page, 'section.lt-screen:visible >> .agree-link', 48, 20)
   await top(page).locator('.acct-switch span', { hasText: '手机验证码登录' }).tap()
   await expect(top(page).locator('.login-sms .field-send')).toBeVisible()
   await measure(page, walk, 'login by SMS code')
@@ -287,14 +305,17 @@ test('walk: a customer consults a doctor', async ({ page, request }) => {
   await top(page).locator('.iq-patient').tap()
   await sheetOpen(page, '.lt-patient-sheet')
   await measure(page, walk, 'the patient chooser')
+  await expectDrawnSize(page, '.lt-patient-sheet .van-popup__close-icon', 22, 22)
   await top(page).getByRole('button', { name: '新增就诊人' }).tap()
   await arrive(page, walk, 'pages/patient/index')
+  await expectDrawnSize(page, 'section.lt-screen:visible >> .van-radio', 38, 20)
   await page.goBack()
   await expectTop(page, 'pages/inquiry/index')
   if (await page.locator('.lt-patient-sheet').isVisible()) await page.goBack()
   await expect(page.locator('.lt-patient-sheet')).toBeHidden()
   await attachPicture(page, walk, 'the consultation request')
   await measure(page, walk, 'the consultation request with a picture')
+  await expectDrawnSize(page, 'section.lt-screen:visible >> .lm-del', 20, 20)
   await top(page).locator('.lm-picture').first().tap()
   await sheetOpen(page, '.van-image-preview')
   await measure(page, walk, 'the picture preview')
@@ -310,6 +331,7 @@ test('walk: a customer consults a doctor', async ({ page, request }) => {
   await top(page).locator('.chat-more').tap()
   await expect(top(page).locator('.chat-drawer-box').first()).toBeVisible()
   await measure(page, walk, 'the chat with its picture drawer')
+  for (const sel of ['.chat-switch', '.chat-more', '.chat-send']) await expectDrawnSize(page, `section.lt-screen:visible >> ${sel}`, null, 34)
   await top(page).locator('.chat-case').tap()
   await arrive(page, walk, 'pages/case/info')
 
@@ -317,6 +339,7 @@ test('walk: a customer consults a doctor', async ({ page, request }) => {
   await page.locator('.lt-tab', { hasText: '记录' }).tap()
   await top(page).getByText('我的咨询记录', { exact: true }).tap()
   await arrive(page, walk, 'pages/contact/index')
+  await expectDrawnSize(page, 'section.lt-screen:visible >> .cc-btn', null, 29)
   await top(page).locator('.st-tab', { hasText: '沟通中' }).tap()
   await measure(page, walk, 'the consultations in progress')
   await top(page).locator('.st-tab', { hasText: '全部' }).tap()
@@ -349,6 +372,8 @@ test('walk: a customer books nurses and carers', async ({ page, request }) => {
   await top(page).locator('.ac-row').tap()
   await sheetOpen(page, '.ac-sheet')
   await measure(page, walk, 'the address chooser')
+  await expectDrawnSize(page, '.ac-sheet .ac-edit', 16, 16)
+  await expectDrawnSize(page, '.ac-sheet .ac-close', 23, 30)
   await page.goBack()
   await top(page).locator('.bf-line').first().tap()
   await sheetOpen(page, '.van-picker')
@@ -408,6 +433,7 @@ test('walk: a customer shops', async ({ page, request }) => {
   await arrive(page, walk, 'pages/goods/home')
   await top(page).locator('.gh-ad').first().tap()
   await arrive(page, walk, 'pages/goods/index')
+  await expectDrawnSize(page, 'section.lt-screen:visible >> .qs-btn', 24, 24)
   await top(page).locator('.lt-tb-btn').tap()
   await arrive(page, walk, 'pages/goods/search')
   await page.goBack()
@@ -419,6 +445,8 @@ test('walk: a customer shops', async ({ page, request }) => {
   await top(page).getByText('加入购物车').tap()
   await expect(top(page).locator('.cf-label')).toBeVisible()
   await measure(page, walk, 'the goods details with its cart footer')
+  await expectDrawnSize(page, 'section.lt-screen:visible >> .gd-btn.outline', null, 32)
+  await expectDrawnSize(page, 'section.lt-screen:visible >> .gd-btn.filled', null, 32)
   await top(page).locator('.cf-label').tap()
   await arrive(page, walk, 'pages/goods/cart')
   await top(page).getByRole('button', { name: '支付' }).tap()
@@ -438,6 +466,7 @@ test('walk: a customer shops', async ({ page, request }) => {
   await arrive(page, walk, 'pages/order/index')
   await top(page).locator('.st-tab', { hasText: '待收货' }).tap()
   await measure(page, walk, 'the orders to receive')
+  await expectDrawnSize(page, 'section.lt-screen:visible >> .ob-btn', null, 30)
   await top(page).locator('.oc .oc-label').first().tap()
   await arrive(page, walk, 'pages/order/complate')
   await page.goto('/')
