@@ -137,7 +137,9 @@ export function dateTimePicker(kind: 'date' | 'time', value: string, start: stri
         h(DatePicker, {
           modelValue: cur,
           minDate,
-          maxDate: new Date(y + 1, m - 1, d),
+          // A visit may be booked any day from the lower bound on: the kit needs an upper bound, so
+          // it lies a century ahead, past any day a user would pick.
+          maxDate: new Date(y + 100, 11, 31),
           onConfirm: ({ selectedValues }: { selectedValues: string[] }) => done(selectedValues.join('-')),
           onCancel: () => done(''),
         }),

@@ -40,7 +40,10 @@ describe('stand-in: the shop', () => {
     const rows = (e: Envelope) => e.data as Array<{ id: number; value: number }>
     expect(rows(call('goods/goods', { cate_id: '302' }, t)).find((g) => g.id === 5006)!.value).toBe(3)
     expect(rows(call('goods/goods', { cate_id: '302' })).find((g) => g.id === 5006)!.value).toBe(0)
-    expect(data(call('goods/goods_details', { goods_id: '5006' }, t))).toMatchObject({ value: 3, goods_num: 3, goods_price: 50.4 })
+    const details = data(call('goods/goods_details', { goods_id: '5006' }, t))
+    expect(details).toMatchObject({ goods_num: 3, goods_price: 50.4 })
+    // The details record carries only its own fields: the one count is goods_num.
+    expect(details).not.toHaveProperty('value')
   })
 
   it('searches categories and goods by the text, and pages the search results', () => {

@@ -211,7 +211,7 @@ export function register(router: Router) {
     const g = goodsById(params.goods_id)
     if (!g) return fail('商品不存在或已下架', null)
     const { cate_id: _c, ...rest } = g
-    return ok({ ...rest, value: quantityOf(userId, g.id), ...cartSummary(userId) })
+    return ok({ ...rest, ...cartSummary(userId) })
   })
 
   router.on('goods/update_cart', ({ params, userId }) => {

@@ -20,7 +20,6 @@ const record = (extra: Record<string, unknown> = {}) => ({
     content: '<p>说明</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
     goods_price: '12.5',
     goods_num: 5,
-    value: 2,
     ...extra,
   },
 })
@@ -59,8 +58,8 @@ describe('goods details', () => {
     expect(html).not.toMatch(/onerror|<script/)
   })
 
-  it('"加入购物车" counts on from this goods\' own quantity, one call at a time, and the badge follows the answers', async () => {
-    const app = await open()
+  it('"加入购物车" counts on from goods_num, not from a field the record does not define, one call at a time, and the badge follows the answers', async () => {
+    const app = await open({ answer: record({ goods_num: 2, value: 9 }) })
     app.http.hold('goods/update_cart')
     await app.tap('加入购物车')
     await app.tap('加入购物车')
@@ -74,11 +73,12 @@ describe('goods details', () => {
     expect(app.query('.cf-total')!.textContent).toBe('¥ 410.00')
   })
 
-  it('without its own quantity in the record it counts on from goods_num', async () => {
-    const app = await open({ answer: record({ value: undefined, goods_num: 2 }) })
+  it('two taps on a record whose goods_num is 2 send 3 and then 4', async () => {
+    const app = await open({ answer: record({ goods_num: 2 }) })
     await app.tap('加入购物车')
     await app.tap('加入购物车')
     expect(nums(app).map((e) => e[1][1])).toEqual(['3', '4'])
+    expect(app.query('.cf-badge')!.textContent).toBe('6')
   })
 
   it.each([
@@ -91,7 +91,7 @@ describe('goods details', () => {
     expect(app.dialogs.lastToast()).toBe(toast)
     expect(app.query('.cf-badge')!.textContent).toBe('5')
     await app.tap('加入购物车')
-    expect(nums(app).map((e) => e[1][1])).toEqual(['3', '3'])
+    expect(nums(app).map((e) => e[1][1])).toEqual(['6', '6'])
   })
 
   it('logged out, "加入购物车", "立即购买" and the footer open the login screen with the record of this goods', async () => {
@@ -123,7 +123,7 @@ describe('goods details', () => {
   it('each later show reloads the record, resetting the badge, the total and the base of "加入购物车"', async () => {
     const app = await open()
     await app.tap('加入购物车')
-    app.http.answer('goods/goods_details', record({ value: 9, goods_num: 11, goods_price: 3 }))
+    app.http.answer('goods/goods_details', record({ goods_num: 11, goods_price: 3 }))
     app.http.answer('goods/cart_list', { code: 1, data: { cart: [], goods_price: 0 } })
     await app.tapSel('.cf-total')
     await app.back()
@@ -131,7 +131,7 @@ describe('goods details', () => {
     expect(app.query('.cf-badge')!.textContent).toBe('11')
     expect(app.query('.cf-total')!.textContent).toBe('¥ 3.00')
     await app.tap('加入购物车')
-    expect(nums(app).map((e) => e[1][1])).toEqual(['3', '10'])
+    expect(nums(app).map((e) => e[1][1])).toEqual(['6', '12'])
   })
 
   it('an error page is no goods: the placeholder stays until a later show loads the record', async () => {

@@ -13,6 +13,10 @@ describe('home tab', () => {
     const pictures = app.queryAll('.home-tile-pic').map((e) => e.getAttribute('src'))
     expect(pictures[0]).toBe('/static/images/doctor.png')
     expect(pictures[2]).toBe('/static/images/goods.png')
+    // The three tiles and the floating picture on the background: no heading, no slogan.
+    const home = app.query('.home')!
+    expect([...home.children].map((e) => e.className)).toEqual(['home-tiles', 'home-a'])
+    expect(home.textContent).toBe('咨询医生护士/护工医疗用品')
   })
 
   it.each([

@@ -119,6 +119,22 @@ describe('login screen', () => {
     expect(app.token()).toBe('tok-new')
   })
 
+  it.each(submits)('$kind login: no loading state behind the "登录提醒" dialog; it shows once the login is sent', async (s) => {
+    const app = await loginScreen()
+    await ready(app, s)
+    const button = loginButton(app, s.kind)
+    await app.tap(button)
+    expect(app.dialogs.modals.at(-1)).toMatchObject({ title: '登录提醒' })
+    expect(button.classList.contains('van-button--loading')).toBe(false)
+    app.dialogs.resolveModal(true)
+    await app.settle()
+    expect(button.classList.contains('van-button--loading')).toBe(false)
+    app.http.hold(s.path)
+    await app.tap(button)
+    expect(app.http.calls(s.path)).toHaveLength(1)
+    expect(button.classList.contains('van-button--loading')).toBe(true)
+  })
+
   it.each(submits)('$kind login refused: toast msg, button back, fields kept, no token', async (s) => {
     const app = await loginScreen()
     app.http.answer(s.path, { code: 0, msg: s.kind === 'sms' ? '验证码错误' : '账号或密码错误', data: [] })

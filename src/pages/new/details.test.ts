@@ -37,6 +37,10 @@ describe('article details', () => {
     expect(texts.map((e) => e.textContent)).toEqual(['很实用', '<b>加粗</b>'])
     expect(texts[1].querySelector('b')).toBeNull()
     expect(app.query('.ad-bar textarea[placeholder="请输入您要发送的内容"]')).not.toBeNull()
+    // The comments follow the content directly, under no heading of their own.
+    const comments = app.query('.ad-comments')!
+    expect(comments.firstElementChild!.classList.contains('ad-comment')).toBe(true)
+    expect(comments.textContent).not.toContain('评论')
   })
 
   it('shows the article\'s markup sanitised', async () => {

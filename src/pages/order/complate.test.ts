@@ -59,7 +59,7 @@ describe('order details', () => {
     expect(app.title()).toBe('订单详情')
     expect(app.http.last('order/order_details')!.entries).toEqual([['order_no', 'SO5']])
     expect(app.queryAll('.od-ship').map((e) => e.textContent)).toEqual(['快递：顺丰速运', '运单号：SF123'])
-    expect(app.query('.od-no')!.textContent).toBe('订单号：SO5')
+    expect(app.query('.od-no')!.textContent).toBe('SO5')
     expect(app.queryAll('.ol-title')).toHaveLength(2)
     expect(app.query('.od-coupon')).toBeNull()
     expect(app.query('.ot')!.textContent).toBe('总价¥199.00实付款¥199.00')

@@ -34,7 +34,7 @@ describe('order list', () => {
 
   it('shows the number, the lines and the totals of each order', async () => {
     const app = await list([order('SO1', 4, { goods: [LINE_A, LINE_B], order_price: '258.80', pay_price: '219.98' })])
-    expect(app.query('.oc-no')!.textContent).toBe('订单号：SO1')
+    expect(app.query('.oc-no')!.textContent).toBe('SO1')
     expect(app.queryAll('.ol-title').map((e) => e.textContent)).toEqual(['电子血压计 上臂式', '一次性医用外科口罩 50只'])
     expect(app.queryAll('.ol-price').map((e) => e.textContent)).toEqual(['¥199.00', '¥29.90'])
     expect(app.queryAll('.ol-num').map((e) => e.textContent)).toEqual(['x 1', 'x 2'])
@@ -62,7 +62,7 @@ describe('order list', () => {
     await app.reachBottom()
     await app.reachBottom()
     await app.reachBottom()
-    expect(app.queryAll('.oc-no').map((e) => e.textContent)).toEqual(['订单号：SO1', '订单号：SO2'])
+    expect(app.queryAll('.oc-no').map((e) => e.textContent)).toEqual(['SO1', 'SO2'])
     expect(app.http.calls('order/order_list').map((c) => c.params.page)).toEqual(['1', '1', '2', '3', '4'])
   })
 
@@ -79,7 +79,7 @@ describe('order list', () => {
     app.http.release('order/order_list', pageOf([order('SO3', 3)]))
     await app.settle()
     expect(tabs(app).filter(([, on]) => on)).toEqual([['待收货', true]])
-    expect(app.queryAll('.oc-no').map((e) => e.textContent)).toEqual(['订单号：SO3'])
+    expect(app.queryAll('.oc-no').map((e) => e.textContent)).toEqual(['SO3'])
   })
 
   it('a hand-over with a status no tab has selects none and loads nothing more', async () => {
