@@ -42,8 +42,8 @@ export function topScreen(page: Page) {
 /** The screen on top of what the user sees (a kept tab under no pushed screen counts). */
 export const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
-/** A toast on show. */
-export const toast = (page: Page) => page.locator('.van-toast:visible')
+/** A toast on show: the kit's, or the plain pill drawn when the kit cannot be had. */
+export const toast = (page: Page) => page.locator('.van-toast:visible, .lt-toast:visible')
 
 /**
  * No screen is sliding in or out: the one on top has arrived and takes taps. Read in the page
