@@ -21,13 +21,21 @@ test('the page is titled 澜汀 and announces the home tab\'s chunk, styles and 
 })
 
 test('once the home tab has painted, the screens one tap away open offline: their code was fetched while idle', async ({ page, context }) => {
+  // What the page fetches ahead, as it announces it: the screens' table, then one group after
+  // another (the dialogs' kit, each screen one tap away), each group once the one before is in.
+  const html = await (await page.request.get('/')).text()
+  const listed = (name: string) => JSON.parse(new RegExp(`var ${name} = (\\[.*?\\]);`).exec(html)?.[1] ?? '[]') as unknown
+  const table = listed('table') as string[]
+  const groups = listed('groups') as string[][]
+  expect(table.length).toBeGreaterThan(0)
+  expect(groups.length).toBeGreaterThan(1)
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
-  await expect.poll(() => page.locator('link[rel="prefetch"]').count()).toBeGreaterThan(0)
-  const ahead = await page.locator('link[rel="prefetch"]').evaluateAll((ls) => ls.map((l) => (l as HTMLLinkElement).href))
-  // Every file fetched ahead has arrived.
+  const ahead = [...table, ...groups.flat()].map((href) => new URL(href, page.url()).href)
+  // Every file fetched ahead has arrived: the last group comes only after all the others, at
+  // idle moments, so a busy machine takes its time.
   await expect
-    .poll(() => page.evaluate((hrefs) => hrefs.every((h) => performance.getEntriesByName(h).length > 0), ahead))
+    .poll(() => page.evaluate((hrefs) => hrefs.every((h) => performance.getEntriesByName(h).length > 0), ahead), { timeout: 45_000 })
     .toBe(true)
   await context.setOffline(true)
   await page.locator('.home-tile', { hasText: '咨询医生' }).tap()

@@ -42,8 +42,8 @@ export function topScreen(page: Page) {
 /** The screen on top of what the user sees (a kept tab under no pushed screen counts). */
 export const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 
-/** A toast on show. */
-export const toast = (page: Page) => page.locator('.van-toast:visible')
+/** A toast on show: the kit's, or the plain pill drawn when the kit cannot be had. */
+export const toast = (page: Page) => page.locator('.van-toast:visible, .lt-toast:visible')
 
 /**
  * No screen is sliding in or out: the one on top has arrived and takes taps. Read in the page
@@ -82,16 +82,36 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
-/** Waits until the top screen (or the last element matching `within`) holds `n` elements matching `css`. */
-export async function expectRows(page: Page, css: string, n: number, within = 'section.lt-screen') {
+/**
+ * Waits until the top screen (or the last element matching `within`) holds `n` elements matching `css`.
+ * Long lists come a slice per frame, so the wait is for all of them however long a busy machine
+ * takes (`timeout`); and it looks at an interval, not at every frame: a query over thousands of
+ * rows each frame would hold back the very frames the rows come in.
+ */
+export async function expectRows(page: Page, css: string, n: number, within = 'section.lt-screen', { timeout = 60_000 } = {}) {
   await page.waitForFunction(
     ([css, n, within]) => {
       const els = [...document.querySelectorAll(within)].filter((s) => (s as HTMLElement).offsetParent !== null || within !== 'section.lt-screen')
       return els.at(-1)?.querySelectorAll(css).length === n
     },
     [css, n, within] as const,
-    { polling: 'raf', timeout: 15000 },
+    { polling: 100, timeout },
   )
+}
+
+/**
+ * What a user sees of a long list on the top screen: its first row at once, holding `first`;
+ * then, once every one of the `n` rows has come, the last one, holding `last`, reached by
+ * scrolling down to it.
+ */
+export async function expectFirstAndLast(page: Page, rowSel: string, n: number, first: string, last: string, { atTop = true, timeout = 60_000 } = {}) {
+  const rows = top(page).locator(rowSel)
+  await expect(rows.first()).toContainText(first)
+  if (atTop) await expect(rows.first()).toBeInViewport()
+  await expectRows(page, rowSel, n, 'section.lt-screen', { timeout })
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(rows.last()).toBeInViewport()
+  await expect(rows.last()).toContainText(last)
 }
 
 /** Lets the real answer through with its `data` changed. */

@@ -2,7 +2,7 @@
 // reached by scrolling down to it, and the screen's back still closes it and brings back the
 // screen beneath.
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot } from './helpers'
+import { DEMO, expectFirstAndLast, expectTop, loginAs, resetStandIn, shot } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 test.setTimeout(180_000)
@@ -30,18 +30,6 @@ async function backTo(page: Page, from: string, to: string) {
   // slides out would be the ones holding it back.
   await page.waitForFunction((route) => !document.querySelector(`section.lt-screen[data-route="${route}"]`), from)
   await expectTop(page, to)
-}
-
-/** The first row shows at once; the last one is reached by scrolling down to it. */
-async function firstAndLast(page: Page, rowSel: string, first: string, last: string, { atTop = true } = {}) {
-  const rows = top(page).locator(rowSel)
-  await expect(rows.first()).toContainText(first)
-  if (atTop) await expect(rows.first()).toBeInViewport()
-  // The rows come a slice per frame: the wait is for all of them, however long the machine takes.
-  await expect(rows).toHaveCount(N, { timeout: 60_000 })
-  await rows.last().scrollIntoViewIfNeeded()
-  await expect(rows.last()).toBeInViewport()
-  await expect(rows.last()).toContainText(last)
 }
 
 const appointment = (i: number) => ({
@@ -86,7 +74,7 @@ test('nurse appointments', async ({ page, request }) => {
   await longAnswer(page, 'info/nurse_list', (r) => ok({ data: r }), many(appointment))
   await records(page, '预约护士记录')
   await expectTop(page, 'pages/nurse_subscribe/list')
-  await firstAndLast(page, '.ac', '用户0', '用户4999')
+  await expectFirstAndLast(page, '.ac', N, '用户0', '用户4999')
   await shot(page, 'long-nurse-appointments-last')
   await backTo(page, 'pages/nurse_subscribe/list', 'pages/record/index')
 })
@@ -96,7 +84,7 @@ test('carer appointments', async ({ page, request }) => {
   await longAnswer(page, 'info/wnurse_list', (r) => ok({ data: r }), many(appointment))
   await records(page, '预约护工记录')
   await expectTop(page, 'pages/wnurse/list')
-  await firstAndLast(page, '.ac', '护工0', '护工4999')
+  await expectFirstAndLast(page, '.ac', N, '护工0', '护工4999')
   await backTo(page, 'pages/wnurse/list', 'pages/record/index')
 })
 
@@ -106,7 +94,7 @@ test("the carer's work list", async ({ page, request }) => {
   await mine(page, '护理管理')
   await expectTop(page, 'pages/wnurse/wnurse')
   await expect(top(page).locator('.earn-price')).toHaveText('70')
-  await firstAndLast(page, '.ac', '用户0', '用户4999')
+  await expectFirstAndLast(page, '.ac', N, '用户0', '用户4999')
   await backTo(page, 'pages/wnurse/wnurse', 'pages/my/index')
 })
 
@@ -115,7 +103,7 @@ test('consultation list', async ({ page, request }) => {
   await longAnswer(page, 'info/contact', (r) => ok({ data: r }), many(consultation))
   await records(page, '我的咨询记录')
   await expectTop(page, 'pages/contact/index')
-  await firstAndLast(page, '.cc', '患者0', '患者4999')
+  await expectFirstAndLast(page, '.cc', N, '患者0', '患者4999')
   await shot(page, 'long-consultations-last')
   await backTo(page, 'pages/contact/index', 'pages/record/index')
 })
@@ -125,7 +113,7 @@ test("the doctor's consultation list", async ({ page, request }) => {
   await longAnswer(page, 'info/doctor_contact', (r) => ok({ data: r, wait_price: 100, ratio: 70 }), many(consultation))
   await mine(page, '患者咨询')
   await expectTop(page, 'pages/contact/doctor')
-  await firstAndLast(page, '.cc', '患者0', '患者4999')
+  await expectFirstAndLast(page, '.cc', N, '患者0', '患者4999')
   await backTo(page, 'pages/contact/doctor', 'pages/my/index')
 })
 
@@ -138,11 +126,11 @@ test('carer list and carer search', async ({ page, request }) => {
   await expectTop(page, 'pages/nurse/index')
   await top(page).locator('.hub-wnurse').first().tap()
   await expectTop(page, 'pages/wnurse/index')
-  await firstAndLast(page, '.cr-card', '护工0', '护工4999')
+  await expectFirstAndLast(page, '.cr-card', N, '护工0', '护工4999')
   // The title bar's search, from the bottom of the long list.
   await top(page).locator('.lt-tb-btn').tap()
   await expectTop(page, 'pages/wnurse/search')
-  await firstAndLast(page, '.cr-card', '护工0', '护工4999')
+  await expectFirstAndLast(page, '.cr-card', N, '护工0', '护工4999')
   await backTo(page, 'pages/wnurse/search', 'pages/wnurse/index')
   await backTo(page, 'pages/wnurse/index', 'pages/nurse/index')
 })
@@ -152,19 +140,19 @@ test('orders, favourites, coupons and notices', async ({ page, request }) => {
   await longAnswer(page, 'order/order_list', (r) => ok({ data: r }), many((i) => ({ order_no: 'SO' + i, status: 1, pay_price: '25.00', goods: [{ goods_title: '口罩' + i, goods_price: '12.50', goods_num: 2 }] })))
   await records(page, '我的购药记录')
   await expectTop(page, 'pages/order/index')
-  await firstAndLast(page, '.oc', 'SO0', 'SO4999')
+  await expectFirstAndLast(page, '.oc', N, 'SO0', 'SO4999')
   await backTo(page, 'pages/order/index', 'pages/record/index')
 
   await longAnswer(page, 'info/follow_list', (r) => ok({ data: r }), many((i) => ({ type: 1, doctor: { id: i + 1, name: '医生' + i } })))
   await mine(page, '我的收藏关注')
   await expectTop(page, 'pages/follow/index')
-  await firstAndLast(page, '.fw', '医生0', '医生4999')
+  await expectFirstAndLast(page, '.fw', N, '医生0', '医生4999')
   await backTo(page, 'pages/follow/index', 'pages/my/index')
 
   await longAnswer(page, 'info/coupons', (r) => ok(r), many((i) => ({ id: i + 1, title: '满减券' + i, type: 1, price: 5, full_price: 50, status: 1, end_time: '2027-12-31' })))
   await mine(page, '我的优惠券')
   await expectTop(page, 'pages/coupons/index')
-  await firstAndLast(page, '.cc-card', '满减券0', '满减券4999')
+  await expectFirstAndLast(page, '.cc-card', N, '满减券0', '满减券4999')
   await backTo(page, 'pages/coupons/index', 'pages/my/index')
 
   await longAnswer(page, 'common/notice', (r) => ok({ data: r }), many((i) => ({ id: i + 1, title: '通知' + i, desc: '系统维护', create_at: '2027-01-01' })))
@@ -172,7 +160,7 @@ test('orders, favourites, coupons and notices', async ({ page, request }) => {
   await page.locator('.lt-tab', { hasText: '我的' }).tap()
   await top(page).locator('.my-notice').tap()
   await expectTop(page, 'pages/notice/index')
-  await firstAndLast(page, '.nt-card', '通知0', '通知4999')
+  await expectFirstAndLast(page, '.nt-card', N, '通知0', '通知4999')
   await backTo(page, 'pages/notice/index', 'pages/my/index')
 })
 
@@ -202,21 +190,21 @@ test('shop home, the cart, the search results and the categorised goods', async 
   await expect(top(page).locator('.gh-cate')).toHaveCount(N, { timeout: 60_000 })
   await expect(top(page).locator('.gh-nav')).toHaveCount(N, { timeout: 60_000 })
   // The grid sits under the 5,000 categories.
-  await firstAndLast(page, '.gi', '医用口罩0', '医用口罩4999', { atTop: false })
+  await expectFirstAndLast(page, '.gi', N, '医用口罩0', '医用口罩4999', { atTop: false })
 
   // The categorised goods (an ad slot names it): its column and its rows.
   await top(page).locator('.gh-ad').first().tap()
   await expectTop(page, 'pages/goods/index')
   await expect(top(page).locator('.cg-tab')).toHaveCount(N, { timeout: 60_000 })
   await expect(top(page).locator('.cg-tab').last()).toContainText('分类4999')
-  await firstAndLast(page, '.gr', '医用口罩0', '医用口罩4999')
+  await expectFirstAndLast(page, '.gr', N, '医用口罩0', '医用口罩4999')
   await backTo(page, 'pages/goods/index', 'pages/goods/home')
 
   // The cart, from the footer.
   await longAnswer(page, 'goods/cart_list', (r) => ok({ cart: r, goods_price: 12.5 }), many((i) => ({ value: 1, goods: goods(i) })))
   await top(page).locator('.cf-label').tap()
   await expectTop(page, 'pages/goods/cart')
-  await firstAndLast(page, '.gr', '医用口罩0', '医用口罩4999')
+  await expectFirstAndLast(page, '.gr', N, '医用口罩0', '医用口罩4999')
   await expect(top(page).locator('.cf-total')).toHaveText('¥ 12.50')
   await shot(page, 'long-cart-last')
   await backTo(page, 'pages/goods/cart', 'pages/goods/home')
@@ -226,7 +214,7 @@ test('shop home, the cart, the search results and the categorised goods', async 
   await top(page).locator('.gh-search input').fill('口罩')
   await top(page).locator('.gh-search input').press('Enter')
   await expectTop(page, 'pages/goods/list')
-  await firstAndLast(page, '.gi', '医用口罩0', '医用口罩4999')
+  await expectFirstAndLast(page, '.gi', N, '医用口罩0', '医用口罩4999')
   await backTo(page, 'pages/goods/list', 'pages/goods/home')
 })
 
@@ -238,12 +226,12 @@ test('doctor list from a department, and the articles tab', async ({ page }) => 
   await expectTop(page, 'pages/branch/index')
   await top(page).locator('.branch-cell').first().tap()
   await expectTop(page, 'pages/doctor/index')
-  await firstAndLast(page, '.doc-card', '医生0', '医生4999')
+  await expectFirstAndLast(page, '.doc-card', N, '医生0', '医生4999')
   await backTo(page, 'pages/doctor/index', 'pages/branch/index')
 
   await longAnswer(page, 'news/lists', (r) => ok({ data: r }), many((i) => ({ id: i + 1, title: '文章' + i, thumb: '/static/images/doctor.png', create_at: '2027-01-01' })))
   await page.goto('/')
   await page.locator('.lt-tab', { hasText: '精选' }).tap()
   await expectTop(page, 'pages/new/index')
-  await firstAndLast(page, '.nw-card', '文章0', '文章4999')
+  await expectFirstAndLast(page, '.nw-card', N, '文章0', '文章4999')
 })

@@ -135,6 +135,8 @@ test('a consultation whose payment report is late: the chat says "支付结果�
 
   await expectTop(page, 'pages/chat/index')
   await expect(top(page).getByText('支付结果确认中')).toBeVisible()
+  // The chat says so itself: no loading that takes no taps stays over it.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect(top(page).getByPlaceholder('请输入内容')).toHaveCount(0)
   await shot(page, 'pay-once-chat-confirming')
 

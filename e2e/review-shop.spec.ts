@@ -2,10 +2,12 @@
 // rows, markup in every text, odd answers, double taps over a slow network, and the phone's back
 // with a pop-up open.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE, top, amend, expectContained, expectRows, rest, settled, painted } from './helpers'
+import { DEMO, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE, top, amend, expectContained, expectRows, expectFirstAndLast, rest, settled, painted } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ request }) => resetStandIn(request))
+// Lists of thousands come a slice per frame; on a busy machine all of them take their time.
+test.setTimeout(120_000)
 
 
 const many = <T>(n: number, f: (i: number) => T) => Array.from({ length: n }, (_, i) => f(i))
@@ -35,8 +37,10 @@ test('shop home: 5,000 categories, navs and goods, markup everywhere, an ad that
   await answer(page, 'goods/goods', { code: 1, msg: '', data: goodsRows(5000) })
   await page.goto('/')
   await page.locator('.home-tile', { hasText: '医疗用品' }).tap()
-  await expectRows(page, '.gi', 5000)
-  await expect(top(page).locator('.gh-cate')).toHaveCount(5000)
+  // Three lists of thousands come a slice per frame: the goods' first row shows at once, the last
+  // is reached by scrolling down once every row has come, however long a busy machine takes.
+  await expectFirstAndLast(page, '.gi', 5000, HOSTILE, '商品4999', { atTop: false })
+  await expectRows(page, '.gh-cate', 5000)
   await expect(top(page).locator('.cf-total')).toHaveText('¥ 12.50')
   // A nav tap answers at once.
   await top(page).locator('.gh-nav').nth(3).tap()
@@ -80,9 +84,9 @@ test('categorised goods: 5,000 categories and goods, markup titles; the search s
   await answer(page, 'goods/goods', { code: 1, msg: '', data: goodsRows(5000) })
   await openShopHome(page)
   await top(page).locator('.gh-ad').first().tap()
-  await expectRows(page, '.gr', 5000)
   await expectTop(page, 'pages/goods/index')
-  await expect(top(page).locator('.cg-tab')).toHaveCount(5000)
+  await expectFirstAndLast(page, '.gr', 5000, HOSTILE, '商品4999')
+  await expectRows(page, '.cg-tab', 5000)
   await top(page).locator('.cg-tab').nth(2).tap()
   await expect(top(page).locator('.cg-tab.active')).toHaveText('分类2')
   await page.evaluate(() => new Promise(requestAnimationFrame))
@@ -92,7 +96,7 @@ test('categorised goods: 5,000 categories and goods, markup titles; the search s
   await doubleTap(page, top(page).locator('.lt-tb-button, .lt-tb-btn').first())
   await expectTop(page, 'pages/goods/search')
   await expect(page.locator('section.lt-screen[data-route="pages/goods/search"]')).toHaveCount(1)
-  await expect(top(page).locator('.cg-tab')).toHaveCount(5000)
+  await expectRows(page, '.cg-tab', 5000)
   await shot(page, 'review-goods-search-hostile')
   await expectContained(page)
   await page.goBack()

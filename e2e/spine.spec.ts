@@ -66,6 +66,8 @@ test('a screen whose code failed to load once opens on the next tap; the network
   const row = top(page).locator('.my-row', { hasText: '关于我们' })
   await row.tap()
   await expect(page.getByText('嘤嘤嘤！！！网络出错了哦')).toBeVisible()
+  await expect(toast(page)).toHaveCount(1)
+  await shot(page, 'network-toast-offline')
   await expectTop(page, 'pages/my/index')
   await context.setOffline(false)
   await expect(toast(page)).toHaveCount(0) // the toast goes

@@ -59,5 +59,5 @@ void platform.navigator.start(entryRoute).then(() => {
   // the entry screen shows neither, so it does not compete with the first frame.
   registerIconFont()
   // The dialogs' kit comes with what the page fetches ahead once its first frame is complete
-  // (index.html): the toast that tells of a network failure must not itself wait on the network.
+  // (index.html); a toast due before it could be had (offline meanwhile) is drawn without it.
 })

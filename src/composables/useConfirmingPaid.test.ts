@@ -157,6 +157,8 @@ describe('a consultation whose payment report is late', () => {
     expect(app.screen()).toBe('pages/chat/index')
     await app.settle()
     expect(app.has('支付结果确认中')).toBe(true)
+    // The chat's own state tells of it: the road's "支付请求中", which takes no taps, has ended.
+    expect(app.dialogs.loading).toBeNull()
     expect(app.queryAll('.empty_view').length).toBeGreaterThan(0)
     expect(app.http.calls('doctor/chat_list')).toEqual([])
     // Back on the request while it is being confirmed: "去支付" opens the paid consultation's chat again.

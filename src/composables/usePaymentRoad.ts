@@ -61,7 +61,8 @@ export interface PayKind {
   /**
    * The consultation keeps the busy state through the platform payment, closes the sheet on a
    * refused pay call and leaves "支付请求中" up for the chat, which ends it once its socket has
-   * opened or failed. The other kinds clear the busy state as soon as the pay call answers, keep
+   * opened or failed, or once it knows no socket is coming soon (the payment still being
+   * confirmed, details that give no chat, the chat left). The other kinds clear the busy state as soon as the pay call answers, keep
    * the sheet open on a refusal and hide the indicator once the next screen has opened.
    */
   consultation: boolean

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebDialogs, type Kit } from './dialogs'
+import { PLAIN_TOAST_CLASS } from './plain-toast'
 
 function fakeKit() {
   const shown: string[] = []
@@ -90,5 +91,60 @@ describe('a kit that could not be fetched', () => {
     expect(await d.actionSheet(['a'])).toBe(-1)
     expect(await d.picker(['a'], 0)).toBe(-1)
     expect(await d.dateTimePicker('date', '', '')).toBe('')
+  })
+})
+
+describe('a toast when the kit cannot be had', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    for (const el of document.querySelectorAll(`.${PLAIN_TOAST_CLASS}`)) el.remove()
+  })
+  const offline = () => Promise.reject(new Error('offline'))
+  const pills = () => [...document.querySelectorAll<HTMLElement>(`.${PLAIN_TOAST_CLASS}`)]
+
+  it('is drawn by a plain pill of its own: centred, dark and rounded, white text, gone after its duration', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const d = createWebDialogs(offline)
+    d.toast('嘤嘤嘤！！！网络出错了哦', 'none', 1500)
+    await turns()
+    expect(pills().map((p) => p.textContent)).toEqual(['嘤嘤嘤！！！网络出错了哦'])
+    const style = pills()[0].style
+    expect([style.position, style.top, style.transform, style.color, style.borderRadius, style.pointerEvents]).toEqual(['fixed', '50%', 'translateY(-50%)', 'rgb(255, 255, 255)', '8px', 'none'])
+    expect(style.background).toMatch(/rgba\(0, 0, 0, 0?\.7\)/)
+    vi.advanceTimersByTime(1499)
+    expect(pills()).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(pills()).toHaveLength(0)
+  })
+
+  it('shows markup in the title as the characters it is made of', async () => {
+    const d = createWebDialogs(offline)
+    d.toast('<img src=x onerror="alert(1)"><b>出错</b>', 'error')
+    await turns()
+    expect(pills()[0].textContent).toBe('<img src=x onerror="alert(1)"><b>出错</b>')
+    expect(pills()[0].children).toHaveLength(0)
+  })
+
+  it.each([[''], ['  '], [undefined]])('%j draws nothing, and frees the slot of a pill shown before', async (title) => {
+    const d = createWebDialogs(offline)
+    d.toast('已保存')
+    d.toast(title as string)
+    await turns()
+    expect(pills()).toHaveLength(0)
+  })
+
+  it('one pill at a time; what the kit draws once it can be had takes the pill away', async () => {
+    const f = fakeKit()
+    let online = false
+    const d = createWebDialogs(() => (online ? Promise.resolve(f.kit) : Promise.reject(new Error('offline'))))
+    d.toast('第一')
+    d.toast('第二')
+    await turns()
+    expect(pills().map((p) => p.textContent)).toEqual(['第二'])
+    online = true
+    d.toast('已连接')
+    await turns()
+    expect(pills()).toHaveLength(0)
+    expect(f.shown).toEqual(['toast 已连接'])
   })
 })

@@ -1,5 +1,6 @@
 import type { Console, Dialogs } from './types'
 import type { HoldBack } from './dialogs-kit'
+import { createPlainToast, type PlainToast } from './plain-toast'
 
 export type Kit = typeof import('./dialogs-kit')
 
@@ -11,7 +12,16 @@ export type Kit = typeof import('./dialogs-kit')
 // A toast is never drawn without text: an empty (or blank, or not a text at all) title is refused
 // with a console line. It still takes the one slot it was meant for, so a loading indicator it was
 // to replace does not stay up for good.
-export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./dialogs-kit'), hold?: HoldBack, console?: Console): Dialogs {
+//
+// A toast is never lost: when the kit cannot be had (offline before it was fetched, which is when
+// the network toast is due), the toast is drawn by a plain pill of the page's own. The pill shares
+// the toast's one slot: whatever the kit draws there next takes it away.
+export function createWebDialogs(
+  loadKit: () => Promise<Kit> = () => import('./dialogs-kit'),
+  hold?: HoldBack,
+  console?: Console,
+  plain: PlainToast = createPlainToast(),
+): Dialogs {
   let kit: Promise<Kit> | null = null
   let chain: Promise<unknown> = Promise.resolve()
   // A kit that could not be fetched (a moment offline) is asked for again at the next dialog.
@@ -20,27 +30,46 @@ export function createWebDialogs(loadKit: () => Promise<Kit> = () => import('./d
       kit = null
       throw err
     }))
-  /** Runs `fn` on the kit; a dialog the kit can't be had for counts as dismissed (`unshown`). */
-  function run<T>(fn: (k: Kit) => T | Promise<T>, unshown: T): Promise<T> {
+  /**
+   * Runs `fn` on the kit; a dialog the kit can't be had for counts as dismissed (`unshown`), after
+   * `instead` (what is drawn without the kit) has run.
+   */
+  function run<T>(fn: (k: Kit) => T | Promise<T>, unshown: T, instead?: () => void): Promise<T> {
     // The result is boxed so the chain moves on once `fn` has been called, not once it settled.
     const started = chain.then(load).then((k) => ({ result: fn(k) }))
     chain = started.catch(() => {})
     return started.then(
       (b) => b.result,
-      () => unshown,
+      () => {
+        instead?.()
+        return unshown
+      },
     )
   }
+  /** Runs `fn` in the toast's slot: the plain pill, if one is up, makes way for what the kit draws. */
+  const inSlot = (fn: (k: Kit) => void, instead: () => void = () => plain.hide()) =>
+    void run(
+      (k) => {
+        plain.hide()
+        fn(k)
+      },
+      undefined,
+      instead,
+    )
   return {
     prefetch: () => void load().catch(() => {}),
     toast(title, icon = 'none', durationMs = 1500) {
       if (!hasText(title)) {
         console?.log('dialogs: a toast without text is not shown')
-        return void run((k) => k.hideLoading(), undefined)
+        return inSlot((k) => k.hideLoading())
       }
-      void run((k) => k.toast(title, icon, durationMs), undefined)
+      inSlot(
+        (k) => k.toast(title, icon, durationMs),
+        () => plain.show(title, durationMs),
+      )
     },
-    showLoading: (title) => void run((k) => k.showLoading(title), undefined),
-    hideLoading: () => void run((k) => k.hideLoading(), undefined),
+    showLoading: (title) => inSlot((k) => k.showLoading(title)),
+    hideLoading: () => inSlot((k) => k.hideLoading()),
     modal: (o) => run((k) => k.modal(o, hold), { confirm: false, cancel: true }),
     actionSheet: (items, title) => run((k) => k.actionSheet(items, title, hold), -1),
     picker: (items, current) => run((k) => k.picker(items, current, hold), -1),

@@ -560,6 +560,39 @@ describe('a chat that is not the viewer\'s', () => {
   })
 })
 
+describe('the payment road\'s "支付请求中" when no socket is opened', () => {
+  it.each([
+    ['refused', { code: 0, msg: '无权查看该咨询', data: [] }],
+    ['answered without a chat', { code: 1, msg: '', data: [] }],
+    ['answered with an error page', raw(500, '<html>500</html>')],
+  ])('details %s: the indicator ends', async (_n, answer) => {
+    const app = await open({ details: answer })
+    await app.settle()
+    expect(app.socket.tasks).toHaveLength(0)
+    expect(app.dialogs.loading).toBeNull()
+  })
+
+  it('the chat left while its details are on their way: the indicator ends, and no later answer opens a socket', async () => {
+    const app = await startApp({ token: TOKEN })
+    app.http.hold('doctor/chat_details')
+    app.dialogs.impl.showLoading('支付请求中')
+    await app.open('pages/chat/index', { order_no: ORDER, pay_type: 'wxpay' })
+    await app.back()
+    expect(app.dialogs.loading).toBeNull()
+    app.http.release('doctor/chat_details', details())
+    await app.settle()
+    expect(app.socket.tasks).toHaveLength(0)
+  })
+
+  it('a toast of the chat\'s own is not taken away by the indicator\'s end', async () => {
+    const app = await open({ details: { code: 0, msg: '无权查看该咨询', data: [] } })
+    await app.settle()
+    app.dialogs.impl.showLoading('图片上传中')
+    await app.back()
+    expect(app.dialogs.loading).toBe('图片上传中')
+  })
+})
+
 describe('a burst over the socket', () => {
   it('3,000 messages all show, in order, with one vibration', async () => {
     const app = await open({ rows: [] })
