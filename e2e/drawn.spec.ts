@@ -32,6 +32,15 @@ test('the picture preview hides the screen beneath it, title bar and all', async
   await top(page).locator('.lm-picture').first().tap()
   await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 2')
   expect(await alpha(page, '.van-image-preview__overlay')).toBe(1)
+  // The preview fades in over the screen; what it hides is read once its fade has ended (the
+  // index is drawn from the fade's first frame, when the black is still faint).
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.van-image-preview, .van-image-preview__overlay')].map((el) => el.getAnimations().length),
+      ),
+    )
+    .toEqual([0, 0])
   // Behind "1 / 2", where the title bar lies, the pixels are black: nothing of the white bar.
   await shot(page, 'drawn-preview')
   const band = await page.screenshot({ clip: { x: 0, y: 0, width: 375, height: 44 } })

@@ -451,7 +451,10 @@ test('order list: an order without its number shows its buttons disabled, opens 
   await expect(cards).toHaveCount(3)
   for (const i of [0, 1]) {
     for (const b of await cards.nth(i).locator('.ob-btn').all()) await expect(b).toBeDisabled()
-    await cards.nth(i).locator('.oc-no').tap()
+    // The number's place is empty (it carries no label), so the head is tapped at its status, and
+    // a goods line: both open the details of an order that has its number.
+    await expect(cards.nth(i).locator('.oc-no')).toHaveText('')
+    for (const part of ['.oc-label', '.ol']) await cards.nth(i).locator(part).first().tap()
   }
   // a number but no goods id: "去支付" can't name the goods; "删除订单" still acts
   await expect(cards.nth(2).locator('.ob-btn', { hasText: '去支付' })).toBeDisabled()
