@@ -20,13 +20,13 @@ export const SUPERSEDED: unique symbol = Symbol('superseded')
 
 export interface Latest {
   /** A ticket for a request about to be asked; it supersedes every earlier ticket. */
-  next(): number
+  next: () => number
   /** Whether `ticket` is still the latest one. */
-  is(ticket: number): boolean
+  is: (ticket: number) => boolean
   /** Supersedes every ticket given so far. */
-  forget(): void
+  forget: () => void
   /** Asks under a fresh ticket: the answer, or `SUPERSEDED` when a later ask came meanwhile. */
-  run<T>(ask: () => Promise<T>): Promise<T | typeof SUPERSEDED>
+  run: <T>(ask: () => Promise<T>) => Promise<T | typeof SUPERSEDED>
 }
 
 export function useLatest(): Latest {

@@ -23,6 +23,7 @@
 import { ref, type Ref } from 'vue'
 import { NetworkError, type ServiceResponse } from '../service/client'
 import { useSession } from '../session'
+import { useLatest } from './latest'
 
 export interface ScreenLoader {
   loading: Ref<boolean>
@@ -39,12 +40,12 @@ export function useScreenLoader(
 ): ScreenLoader {
   const session = useSession()
   const loading = ref(true)
-  let latest = 0
+  const latest = useLatest()
   /** The login whose answer the screen shows (null: none taken yet). */
   let shownFor: string | null = null
 
   async function load() {
-    const mine = ++latest
+    const mine = latest.next()
     const asker = session.token()
     if (shownFor !== null && shownFor !== asker) {
       shownFor = null
@@ -57,7 +58,7 @@ export function useScreenLoader(
       if (err instanceof NetworkError) return
       throw err
     }
-    if (mine !== latest || session.token() !== asker) return
+    if (!latest.is(mine) || session.token() !== asker) return
     shownFor = asker
     if ((await take(res)) !== false) loading.value = false
   }
@@ -65,8 +66,6 @@ export function useScreenLoader(
   return {
     loading,
     load,
-    forget() {
-      latest++
-    },
+    forget: latest.forget,
   }
 }
