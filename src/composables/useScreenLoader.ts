@@ -33,9 +33,10 @@ export interface ScreenLoader {
   forget(): void
 }
 
-export function useScreenLoader(
-  ask: () => Promise<ServiceResponse<unknown>>,
-  take: (res: ServiceResponse<unknown>) => void | boolean | Promise<void | boolean>,
+/** `ask` is most often a service call; a piece handed its loader by the screen asks through that. */
+export function useScreenLoader<A = ServiceResponse<unknown>>(
+  ask: () => Promise<A>,
+  take: (res: A) => void | boolean | Promise<void | boolean>,
   opts: { userChanged?: () => void } = {},
 ): ScreenLoader {
   const session = useSession()
@@ -51,7 +52,7 @@ export function useScreenLoader(
       shownFor = null
       opts.userChanged?.()
     }
-    let res: ServiceResponse<unknown>
+    let res: A
     try {
       res = await ask()
     } catch (err) {
