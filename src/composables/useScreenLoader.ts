@@ -1,6 +1,6 @@
 /**
- * The loader of a screen that loads at every show (我的, settings, about, customer service, the
- * agreements, the details screens).
+ * The loader of a screen that loads one answer at every show or once per opening (我的, settings,
+ * about, customer service, the agreements, the details screens, the cart, the order screens).
  *
  *   const about = useScreenLoader(() => request('common/about'), (res) => {
  *     content.value = dataRecord(res.data).content
