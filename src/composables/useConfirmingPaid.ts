@@ -18,6 +18,7 @@ import { ref, type Ref } from 'vue'
 import { usePlatform } from '../platform/context'
 import type { Platform } from '../platform/types'
 import { onUnload } from '../platform/navigator/screen'
+import { useLatest } from './latest'
 
 export type PaidKindName = 'consultation' | 'nurse' | 'carer' | 'shop'
 
@@ -83,18 +84,18 @@ export interface ConfirmingPaid {
 export function useConfirmingPaid(kind: PaidKindName): ConfirmingPaid {
   const orders = paidOrders(usePlatform())
   const state = ref<ConfirmState>('none')
-  let run = 0
+  const run = useLatest()
   let left = false
   const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
   onUnload(() => {
     left = true
-    run++
+    run.forget()
   })
 
   async function read<R>(order_no: string, load: () => Promise<R>, isPaid: (answer: R) => boolean): Promise<R> {
-    const mine = ++run
-    const current = () => mine === run && !left
+    const mine = run.next()
+    const current = () => run.is(mine) && !left
     let answer: R
     try {
       answer = await load()

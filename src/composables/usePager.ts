@@ -36,6 +36,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { usePlatform } from '../platform/context'
 import { NetworkError, useService, type ServiceResponse } from '../service/client'
 import { accepted, lastPageOf, records, rowsOf, usable } from '../service/envelope'
+import { useLatest } from './latest'
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'failed'
 export type PagerEnd = 'lastPage' | 'emptyPage' | 'never'
@@ -78,7 +79,8 @@ export function usePager<T = Record<string, unknown>>(opts: PagerOptions<T>): Pa
   const isEmpty = ref<0 | 1>(0)
   const answered = ref(false)
   const page = ref(1)
-  let run = 0
+  const run = useLatest()
+  let current = run.next()
 
   function take(p: number, res: ServiceResponse<unknown>) {
     const got = rowsFrom(res.data)
@@ -106,12 +108,12 @@ export function usePager<T = Record<string, unknown>>(opts: PagerOptions<T>): Pa
     try {
       res = await opts.fetch(p)
     } catch (err) {
-      if (mine === run) state.value = 'failed'
+      if (run.is(mine)) state.value = 'failed'
       // The service client has told the user; the page is asked for again at the next reach.
       if (err instanceof NetworkError) return
       throw err
     }
-    if (mine !== run) return
+    if (!run.is(mine)) return
     if (res === null) {
       state.value = before === 'loading' ? 'idle' : before
       return
@@ -125,14 +127,14 @@ export function usePager<T = Record<string, unknown>>(opts: PagerOptions<T>): Pa
   }
 
   function fresh(clear: boolean) {
-    run++
+    current = run.next()
     page.value = 1
     if (clear) {
       rows.value = []
       isEmpty.value = 0
       answered.value = false
     }
-    return ask(1, run)
+    return ask(1, current)
   }
 
   return {
@@ -145,7 +147,7 @@ export function usePager<T = Record<string, unknown>>(opts: PagerOptions<T>): Pa
     reload: () => fresh(false),
     more() {
       if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
-      return ask(page.value, run)
+      return ask(page.value, current)
     },
   }
 }

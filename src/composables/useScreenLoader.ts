@@ -1,6 +1,6 @@
 /**
- * The loader of a screen that loads at every show (我的, settings, about, customer service, the
- * agreements, the details screens).
+ * The loader of a screen that loads one answer at every show or once per opening (我的, settings,
+ * about, customer service, the agreements, the details screens, the cart, the order screens).
  *
  *   const about = useScreenLoader(() => request('common/about'), (res) => {
  *     content.value = dataRecord(res.data).content
@@ -23,6 +23,7 @@
 import { ref, type Ref } from 'vue'
 import { NetworkError, type ServiceResponse } from '../service/client'
 import { useSession } from '../session'
+import { useLatest } from './latest'
 
 export interface ScreenLoader {
   loading: Ref<boolean>
@@ -32,32 +33,33 @@ export interface ScreenLoader {
   forget(): void
 }
 
-export function useScreenLoader(
-  ask: () => Promise<ServiceResponse<unknown>>,
-  take: (res: ServiceResponse<unknown>) => void | boolean | Promise<void | boolean>,
+/** `ask` is most often a service call; a piece handed its loader by the screen asks through that. */
+export function useScreenLoader<A = ServiceResponse<unknown>>(
+  ask: () => Promise<A>,
+  take: (res: A) => void | boolean | Promise<void | boolean>,
   opts: { userChanged?: () => void } = {},
 ): ScreenLoader {
   const session = useSession()
   const loading = ref(true)
-  let latest = 0
+  const latest = useLatest()
   /** The login whose answer the screen shows (null: none taken yet). */
   let shownFor: string | null = null
 
   async function load() {
-    const mine = ++latest
+    const mine = latest.next()
     const asker = session.token()
     if (shownFor !== null && shownFor !== asker) {
       shownFor = null
       opts.userChanged?.()
     }
-    let res: ServiceResponse<unknown>
+    let res: A
     try {
       res = await ask()
     } catch (err) {
       if (err instanceof NetworkError) return
       throw err
     }
-    if (mine !== latest || session.token() !== asker) return
+    if (!latest.is(mine) || session.token() !== asker) return
     shownFor = asker
     if ((await take(res)) !== false) loading.value = false
   }
@@ -65,8 +67,6 @@ export function useScreenLoader(
   return {
     loading,
     load,
-    forget() {
-      latest++
-    },
+    forget: latest.forget,
   }
 }

@@ -2,15 +2,6 @@
 import { routes } from '../../config/routes'
 import { resolvePagePath } from '../../platform/navigator/paths'
 
-/** Tickets for requests of which only the latest may reach the screen. */
-export function latestOnly() {
-  let current = 0
-  return {
-    next: () => ++current,
-    is: (ticket: number) => ticket === current,
-  }
-}
-
 /**
  * A screen path sent by the service (an ad slot's link) as a route this app has, read from the
  * folder of `fromRoute` or from the root; null when it names no screen of the route table.
