@@ -10,7 +10,7 @@ import { NetworkError, useService } from '../../service/client'
 import { accepted, dataRecord } from '../../service/envelope'
 import { toastMsg } from '../../composables/toastMsg'
 import { useSession, type LoginBackRecord } from '../../session'
-import { wholeNumber } from '../GoodsItem/goods'
+import { wholeNumber } from '../../components/GoodsItem/goods'
 import { hasId } from '../../composables/ids'
 
 export type StepOp = 'dec' | 'inc' | 'typed'

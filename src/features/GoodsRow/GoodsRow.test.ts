@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import GoodsRow from './GoodsRow.vue'
-import GoodsGrid from '../GoodsGrid/GoodsGrid.vue'
+import GoodsGrid from '../../components/GoodsGrid/GoodsGrid.vue'
 import type { QuantityStepperController } from '../QuantityStepper/stepper'
 
 const goods = { id: 7, title: '维生素C片', thumb: '/g.png', price: '7.50', sale_num: 12, stock: 5, value: 2 }
