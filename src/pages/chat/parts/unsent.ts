@@ -1,9 +1,9 @@
 // Messages of the viewer's own that the service has not confirmed when the chat ends (the user
 // went back, the page was closed, the session changed) are kept on the phone, per chat and user,
 // and shown as not sent when that user opens the chat again.
-import type { Storage } from '../../platform/types'
-import type { OutgoingRecord } from '../../composables/useChatSocket'
-import { isRecord } from '../../service/envelope'
+import type { Storage } from '../../../platform/types'
+import type { OutgoingRecord } from '../../../composables/useChatSocket'
+import { isRecord } from '../../../service/envelope'
 
 export const UNSENT_KEY = 'chat_unsent'
 

@@ -1,8 +1,8 @@
 // The chat's messages: what a history row or a socket record becomes on the screen, and the
 // picture box every picture is fitted into.
-import { isRecord, text } from '../../composables/shown'
-import { is } from '../../service/envelope'
-import type { OutgoingRecord } from '../../composables/useChatSocket'
+import { isRecord, text } from '../../../composables/shown'
+import { is } from '../../../service/envelope'
+import type { OutgoingRecord } from '../../../composables/useChatSocket'
 
 export type MessageType = 'text' | 'img' | 'voice'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHoldToTalk, DROP_TIP, HOLD_LABEL, RELEASE_LABEL, SLIDE_TIP } from './holdToTalk'
 import { setPicSize, voiceLength } from './messages'
-import { createFakeMedia } from '../../../tests/fake-platform'
+import { createFakeMedia } from '../../../../tests/fake-platform'
 
 describe('voiceLength', () => {
   it.each([

@@ -2,7 +2,7 @@
 // to be dropped, lifting it ends the recording; a recording to be sent is handed on with its
 // length in whole seconds.
 import { reactive } from 'vue'
-import type { VoiceRecorder } from '../../platform/types'
+import type { VoiceRecorder } from '../../../platform/types'
 
 export const HOLD_LABEL = '按住 说话'
 export const RELEASE_LABEL = '松开 结束'
