@@ -46,8 +46,8 @@ async function customerOpensChat(page: Page) {
 }
 
 /**
- * The doctor's consultation list is not part of this build yet: the journey opens the chat as that
- * list does, through the app's own navigator, with the order number handed over.
+ * The journey opens the chat as the doctor's consultation list does, through the app's own
+ * navigator, with the order number handed over.
  */
 async function doctorOpensChat(page: Page) {
   await page.goto('/')

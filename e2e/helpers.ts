@@ -34,11 +34,6 @@ export async function loginAs(page: Page, request: APIRequestContext, who: { mob
   return token
 }
 
-/** The screen on top of the stack. */
-export function topScreen(page: Page) {
-  return page.locator('section.lt-screen').last()
-}
-
 /** The screen on top of what the user sees (a kept tab under no pushed screen counts). */
 export const top = (page: Page) => page.locator('section.lt-screen:visible').last()
 

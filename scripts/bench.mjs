@@ -288,7 +288,7 @@ try {
     const first = await openOnce()
     if (first < 0) {
       row('open a screen (cached chunk)', 'n/a', '100 ms', true)
-      console.log('      the first home tile opens a screen that is not part of this build yet')
+      console.log('      the first home tile opened no screen within 3 s')
     } else {
       const times = []
       for (let i = 0; i < 5; i++) {

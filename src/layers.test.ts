@@ -1,5 +1,6 @@
-// The layers as drawn: the platform is the phone and knows nothing of the app, and each screen's
-// folder stands on its own (what two screens share lives in components or composables).
+// The layers as drawn: the platform is the phone and knows nothing of the app, components only
+// draw (what calls the service, the session or the payment road is a feature), and each screen's
+// folder stands on its own (what two screens share lives in components, features or composables).
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -43,9 +44,22 @@ describe('layers', () => {
     expect(wrong).toEqual([])
   })
 
+  it('components import no service, session, feature, page or app: they only draw', () => {
+    const wrong = imports('components').filter((i) => /^(service|session|features|pages|app)(\/|$)/.test(i.target))
+    expect(wrong).toEqual([])
+  })
+
+  it('features import no page or app', () => {
+    const wrong = imports('features').filter((i) => /^(pages|app)(\/|$)/.test(i.target))
+    expect(wrong).toEqual([])
+  })
+
   it('finds the imports it judges', () => {
     // The check would pass on a reader that finds nothing; the navigator's own imports must be seen.
     expect(imports('platform').some((i) => i.file === 'platform/navigator/navigator.ts' && i.target === 'platform/navigator/paths')).toBe(true)
     expect(imports('pages').length).toBeGreaterThan(20)
+    // Components reach the shared readers, and features the service, through the paths judged above.
+    expect(imports('components').some((i) => i.file === 'components/GoodsItem/goods.ts' && i.target === 'composables/shown')).toBe(true)
+    expect(imports('features').some((i) => i.file === 'features/MediaList/useMediaAttachments.ts' && i.target === 'service/client')).toBe(true)
   })
 })

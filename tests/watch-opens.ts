@@ -1,5 +1,5 @@
-// Test helper: records every screen a test's screens try to open and what they hand over, also for
-// screens not part of the build yet (those opens are refused and resolve with null, as in the browser).
+// Test helper: records every screen a test's screens try to open and what they hand over, also the
+// opens the navigator refuses (those resolve with null, as in the browser).
 import { vi } from 'vitest'
 import type { AppDriver } from './app'
 import type { HandOverRecord, ScreenInstance } from '../src/platform/navigator/types'

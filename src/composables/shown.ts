@@ -11,4 +11,4 @@ export const text = (v: unknown): string =>
 /** A picture address from the service; anything but a text shows no picture. */
 export const pic = (v: unknown): string => (typeof v === 'string' ? v : '')
 
-export { isRecord } from '../service/envelope'
+export { is, isRecord } from '../service/envelope'

@@ -4,8 +4,8 @@ import { defineComponent, h, type Component } from 'vue'
 import { screenKey } from '../platform/navigator/screen'
 import type { LifeCycleEvent, ScreenInstance } from '../platform/navigator/types'
 import { Carousel } from '../components/Carousel'
-import NewsTicker from '../pages/goods/NewsTicker.vue'
-import PictureCarousel from '../pages/goods/PictureCarousel.vue'
+import NewsTicker from '../pages/goods/parts/NewsTicker.vue'
+import PictureCarousel from '../pages/goods/parts/PictureCarousel.vue'
 
 /** A screen's hooks alone, so a test can hide and show the screen a strip stands on. */
 function fakeScreen() {

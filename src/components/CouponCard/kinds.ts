@@ -1,6 +1,5 @@
 // How a coupon shows: its kind's label and face value, and the look of its status.
-import { is, isRecord } from '../../service/envelope'
-import { text } from '../../composables/shown'
+import { is, isRecord, text } from '../../composables/shown'
 
 /** A coupon as the coupon centre and the order preview carry it. */
 export interface CouponRecord {

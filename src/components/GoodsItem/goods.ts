@@ -1,5 +1,5 @@
 // One goods as the shop's lists send it, and the cart summary several shop answers carry.
-import { isRecord } from '../../service/envelope'
+import { isRecord } from '../../composables/shown'
 import { money } from '../../composables/money'
 
 export interface GoodsItem {

@@ -9,7 +9,7 @@ import { useService } from '../../service/client'
 import { msgOf } from '../../service/envelope'
 import { useStatusList } from '../../composables/useStatusList'
 import { NETWORK_FAILURE } from '../../../tests/fake-platform'
-import { byPage, consultation, pageOf } from '../../pages/contact/fixtures'
+import { byPage, consultation, pageOf } from '../../../tests/fixtures/consultations'
 
 const rowsOf = (tag: string, n: number) => Array.from({ length: n }, (_, i) => consultation(`${tag}-${i}`, 1))
 const shown = (app: AppDriver) => app.queryAll('.cc-desc').length

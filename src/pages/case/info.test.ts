@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
 import { NETWORK_FAILURE } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
-import { sortMedia } from '../../components/MediaList/kinds'
+import { sortMedia } from '../../features/MediaList/kinds'
 
 const SHEET = {
   case: {

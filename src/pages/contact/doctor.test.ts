@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
 import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
-import { CHAT, consultation, pageOf } from './fixtures'
+import { CHAT, consultation, pageOf } from '../../../tests/fixtures/consultations'
 import { earnings } from '../../composables/useEarnings'
 
 async function doctorList(rows: unknown[], header: Record<string, unknown> = { wait_price: 100, ratio: 70 }, answers: Record<string, unknown> = {}) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../tests/app'
 import { NETWORK_FAILURE } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
-import { CHAT, consultation, pageOf } from './fixtures'
+import { CHAT, consultation, pageOf } from '../../../tests/fixtures/consultations'
 
 async function listOf(rows: unknown[], answers: Record<string, unknown> = {}) {
   const app = await startApp({ token: 'T', answers: { 'info/contact': pageOf(rows), ...answers } })

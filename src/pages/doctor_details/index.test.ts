@@ -35,7 +35,7 @@ async function open(opts: { token?: string; answer?: unknown; data?: unknown } =
 }
 const consultButton = (app: AppDriver) => app.query<HTMLButtonElement>('.dd-consult')!
 
-/** Catches what the screen opens, standing in for screens that are not part of this build. */
+/** Catches what the screen opens toward the chat and the consultation form, and stands in for both. */
 function catchOpens(app: AppDriver) {
   const opened: Array<{ path: string; data: unknown }> = []
   const real = app.nav.open.bind(app.nav)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
-import { catchPay } from './catch-pay'
+import { catchPay } from '../../../tests/fixtures/catch-pay'
 
 const line = (id: number, value: number, stock = 10) => ({ value, goods: { id, title: `商品${id}`, thumb: '/g.png', price: '9.90', sale_num: 3, stock } })
 const cartList = (lines: unknown[], price: unknown) => ({ code: 1, msg: '', data: { cart: lines, goods_price: price } })

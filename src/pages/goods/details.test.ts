@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
 import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
-import { catchPay } from './catch-pay'
+import { catchPay } from '../../../tests/fixtures/catch-pay'
 
 const record = (extra: Record<string, unknown> = {}) => ({
   code: 1,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
 import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
-import { LINE_A, LINE_B, order, pageOf } from './fixtures'
+import { LINE_A, LINE_B, order, pageOf } from '../../../tests/fixtures/orders'
 
 const SITE = { site_name: '澜汀健康售后中心', site_mobile: '0571-88886666', site_address: '文三路90号退货处' }
 const details = (status: unknown, extra: Record<string, unknown> = {}) =>

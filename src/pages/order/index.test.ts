@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, type AppDriver } from '../../../tests/app'
 import { NETWORK_FAILURE, raw } from '../../../tests/fake-platform'
 import { watchOpens } from '../../../tests/watch-opens'
-import { LINE_A, LINE_B, order, pageOf } from './fixtures'
+import { LINE_A, LINE_B, order, pageOf } from '../../../tests/fixtures/orders'
 
 async function list(rows: unknown[], answers: Record<string, unknown> = {}, handOver?: unknown) {
   const app = await startApp({ token: 'tok', answers: { 'order/order_list': pageOf(rows), ...answers } })

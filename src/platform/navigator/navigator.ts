@@ -6,7 +6,7 @@ import type { Channel, HandOverRecord, LifeCycleEvent, Navigator, RouteInfo, Scr
 
 export interface NavigatorOptions {
   routes: RouteInfo[]
-  /** Route -> lazy loader of its screen; a route without one is not built and is refused. */
+  /** Route -> lazy loader of its screen; a route without one has no screen and is refused. */
   loaders: Record<string, ScreenLoader>
   console: Console
   defaultTitle?: string
