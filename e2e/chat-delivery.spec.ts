@@ -2,7 +2,7 @@
 // two tabs of one session, and a chat opened by someone who is not a party of it.
 import WebSocket from 'ws'
 import { expect, test, type Page, type WebSocketRoute } from '@playwright/test'
-import { DEMO, anotherPhone, api, expectTop, loginAs, resetStandIn } from './helpers'
+import { DEMO, anotherPhone, api, expectTop, loginAs, resetStandIn, openChatThroughNavigator } from './helpers'
 
 const ORDER_NO = 'LT2027010100001'
 
@@ -24,22 +24,8 @@ async function customerOpensChat(page: Page) {
   await expect(chat(page).getByPlaceholder('请输入内容')).toBeVisible()
 }
 
-/** The doctor's phone opens the chat as the consultation list does, through the app's navigator. */
 async function doctorOpensChat(page: Page) {
-  await page.goto('/')
-  await page.locator('.lt-tab').first().waitFor()
-  await page.evaluate(async (orderNo) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__
-    const provides = app._context.provides
-    const nav = Object.getOwnPropertySymbols(provides)
-      .map((k) => provides[k] as { open?: unknown; stack?: unknown })
-      .find((v) => v && typeof v.open === 'function' && Array.isArray(v.stack)) as {
-      open(from: unknown, path: string, record: { data: unknown }): Promise<unknown>
-      top(): unknown
-    }
-    await nav.open(nav.top(), '../chat/index', { data: { order_no: orderNo } })
-  }, ORDER_NO)
-  await expectTop(page, 'pages/chat/index')
+  await openChatThroughNavigator(page, ORDER_NO)
   await expect(chat(page).getByPlaceholder('请输入内容')).toBeVisible()
 }
 

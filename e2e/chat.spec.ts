@@ -1,6 +1,6 @@
 import { deflateSync, crc32 } from 'node:zlib'
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { DEMO, anotherPhone, expectTop, loginAs, resetStandIn, shot, top, rest, painted } from './helpers'
+import { DEMO, anotherPhone, expectTop, loginAs, resetStandIn, shot, top, rest, painted, openChatThroughNavigator } from './helpers'
 
 const ORDER_NO = 'LT2027010100001'
 const DOCTOR_REPLY = '您好，我是陈明医生，已经看到您的情况了。请问症状持续多久了？最近有没有做过相关检查？'
@@ -45,25 +45,8 @@ async function customerOpensChat(page: Page) {
   await expectTop(page, 'pages/chat/index')
 }
 
-/**
- * The journey opens the chat as the doctor's consultation list does, through the app's own
- * navigator, with the order number handed over.
- */
 async function doctorOpensChat(page: Page) {
-  await page.goto('/')
-  await page.locator('.lt-tab').first().waitFor()
-  await page.evaluate(async (orderNo) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__
-    const provides = app._context.provides
-    const nav = Object.getOwnPropertySymbols(provides)
-      .map((k) => provides[k] as { open?: unknown; stack?: unknown })
-      .find((v) => v && typeof v.open === 'function' && Array.isArray(v.stack)) as {
-      open(from: unknown, path: string, record: { data: unknown }): Promise<unknown>
-      top(): unknown
-    }
-    await nav.open(nav.top(), '../chat/index', { data: { order_no: orderNo } })
-  }, ORDER_NO)
-  await expectTop(page, 'pages/chat/index')
+  await openChatThroughNavigator(page, ORDER_NO)
 }
 
 async function openContexts(browser: Browser, baseURL: string | undefined) {

@@ -257,3 +257,40 @@ export async function doubleTapAt(page: Page, x: number, y: number) {
   await Promise.all([...first, ...tap()])
   await cdp.detach()
 }
+
+/** Every call to `path` the page sends, as its form body. */
+export function sentTo(page: Page, path: string): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/' + path)) seen.push(r.postData() ?? '')
+  })
+  return seen
+}
+
+/** The page's uncaught errors, as they come. */
+export function pageErrors(page: Page) {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return errors
+}
+
+/**
+ * Opens a consultation's chat as the doctor's consultation list does: through the app's own
+ * navigator, with the order number handed over.
+ */
+export async function openChatThroughNavigator(page: Page, orderNo: string) {
+  await page.goto('/')
+  await page.locator('.lt-tab').first().waitFor()
+  await page.evaluate(async (orderNo) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__
+    const provides = app._context.provides
+    const nav = Object.getOwnPropertySymbols(provides)
+      .map((k) => provides[k] as { open?: unknown; stack?: unknown })
+      .find((v) => v && typeof v.open === 'function' && Array.isArray(v.stack)) as {
+      open(from: unknown, path: string, record: { data: unknown }): Promise<unknown>
+      top(): unknown
+    }
+    await nav.open(nav.top(), '../chat/index', { data: { order_no: orderNo } })
+  }, orderNo)
+  await expectTop(page, 'pages/chat/index')
+}

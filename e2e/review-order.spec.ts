@@ -3,7 +3,7 @@
 // thousands of rows, markup in every text, odd answers, double taps over a slow network, the
 // phone's back with a pop-up open, and payments that fail or are tried twice.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, api, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE, top, toast, expectContained, expectRows, rest, amend } from './helpers'
+import { DEMO, api, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE, top, toast, expectContained, expectRows, rest, amend, sentTo, pageErrors } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ request }) => resetStandIn(request))
@@ -398,21 +398,6 @@ test("the 我的 tab: a double tap on an order shortcut or the coupon counter op
   await expect(screens(page, 'pages/coupons/index')).toHaveCount(1)
   await expect(top(page).locator('.st-tab.on')).toHaveText('待使用')
 })
-
-/** Every call to `path` the page sends, as its form body. */
-function sentTo(page: Page, path: string): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/' + path)) seen.push(r.postData() ?? '')
-  })
-  return seen
-}
-
-function pageErrors(page: Page) {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return errors
-}
 
 test('order details: odd totals give one sign and no exponent, or no amount at all', async ({ page, request }) => {
   const errors = pageErrors(page)

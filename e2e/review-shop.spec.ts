@@ -2,7 +2,7 @@
 // rows, markup in every text, odd answers, double taps over a slow network, and the phone's back
 // with a pop-up open.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE, top, amend, expectContained, expectRows, expectFirstAndLast, rest, settled, painted } from './helpers'
+import { DEMO, expectTop, loginAs, resetStandIn, shot, answer, slowService, doubleTap, HOSTILE, top, amend, expectContained, expectRows, expectFirstAndLast, rest, settled, painted, sentTo, pageErrors } from './helpers'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ request }) => resetStandIn(request))
@@ -338,21 +338,6 @@ for (const [name, data] of [
     await expectContained(page)
     await shot(page, `review-complate-${name.replace(/\W+/g, '-')}`)
   })
-}
-
-/** Every call to `path` the page sends, as its form body. */
-function sentTo(page: Page, path: string): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/' + path)) seen.push(r.postData() ?? '')
-  })
-  return seen
-}
-
-function pageErrors(page: Page) {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return errors
 }
 
 test('carer details: an order record without a usable order number leads to the booking form, never a waiting confirmation', async ({ page, request }) => {
