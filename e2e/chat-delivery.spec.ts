@@ -2,7 +2,7 @@
 // two tabs of one session, and a chat opened by someone who is not a party of it.
 import WebSocket from 'ws'
 import { expect, test, type Page, type WebSocketRoute } from '@playwright/test'
-import { DEMO, anotherPhone, api, expectTop, loginAs, resetStandIn, openChatThroughNavigator } from './helpers'
+import { DEMO, anotherPhone, api, expectTop, loginAs, resetStandIn, openChatThroughNavigator, customerOpensDemoChat } from './helpers'
 
 const ORDER_NO = 'LT2027010100001'
 
@@ -14,13 +14,7 @@ const mine = (page: Page, text: string) => chat(page).locator('.chat-row.is-mine
 
 /** The customer's way in: the demo doctor's details, where the open consultation is offered. */
 async function customerOpensChat(page: Page) {
-  await page.goto('/')
-  await page.locator('.home-tile', { hasText: '咨询医生' }).tap()
-  await top(page).locator('.branch-cell', { hasText: /^内科$/ }).tap()
-  await top(page).locator('.doc-card').first().tap()
-  await expect(top(page).locator('.dd-name')).toHaveText('陈明')
-  await top(page).getByRole('button', { name: '立即咨询' }).tap()
-  await expectTop(page, 'pages/chat/index')
+  await customerOpensDemoChat(page)
   await expect(chat(page).getByPlaceholder('请输入内容')).toBeVisible()
 }
 

@@ -1,6 +1,6 @@
 import { deflateSync, crc32 } from 'node:zlib'
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { DEMO, anotherPhone, expectTop, loginAs, resetStandIn, shot, top, rest, painted, openChatThroughNavigator } from './helpers'
+import { DEMO, anotherPhone, expectTop, loginAs, resetStandIn, shot, top, rest, painted, openChatThroughNavigator, customerOpensDemoChat } from './helpers'
 
 const ORDER_NO = 'LT2027010100001'
 const DOCTOR_REPLY = '您好，我是陈明医生，已经看到您的情况了。请问症状持续多久了？最近有没有做过相关检查？'
@@ -36,13 +36,7 @@ function png(width: number, height: number): Buffer {
 
 /** The customer's way in: the demo doctor's details, where the open consultation is offered. */
 async function customerOpensChat(page: Page) {
-  await page.goto('/')
-  await page.locator('.home-tile', { hasText: '咨询医生' }).tap()
-  await top(page).locator('.branch-cell', { hasText: /^内科$/ }).tap()
-  await top(page).locator('.doc-card').first().tap()
-  await expect(top(page).locator('.dd-name')).toHaveText('陈明')
-  await top(page).getByRole('button', { name: '立即咨询' }).tap()
-  await expectTop(page, 'pages/chat/index')
+  await customerOpensDemoChat(page)
 }
 
 async function doctorOpensChat(page: Page) {

@@ -294,3 +294,14 @@ export async function openChatThroughNavigator(page: Page, orderNo: string) {
   }, orderNo)
   await expectTop(page, 'pages/chat/index')
 }
+
+/** The customer's way into the shared demo consultation: the demo doctor's details offer it. */
+export async function customerOpensDemoChat(page: Page) {
+  await page.goto('/')
+  await page.locator('.home-tile', { hasText: '咨询医生' }).tap()
+  await top(page).locator('.branch-cell', { hasText: /^内科$/ }).tap()
+  await top(page).locator('.doc-card').first().tap()
+  await expect(top(page).locator('.dd-name')).toHaveText('陈明')
+  await top(page).getByRole('button', { name: '立即咨询' }).tap()
+  await expectTop(page, 'pages/chat/index')
+}
