@@ -17,11 +17,17 @@ async function toMyTab(page: Page) {
   await expectTop(page, 'pages/my/index')
 }
 
-/** The demo customer with two goods in the cart, on the order confirmation of the cart. */
-async function openCartCheckout(page: Page, request: Parameters<typeof loginAs>[1]) {
+/**
+ * The demo customer with these goods in the cart (two by default), on the order confirmation of
+ * the cart, whose coupon row reads `coupons`.
+ */
+async function openCartCheckout(
+  page: Page,
+  request: Parameters<typeof loginAs>[1],
+  { lines = [['5014', '1'], ['5026', '2']], coupons = '您有1张优惠券可以使用' }: { lines?: Array<[string, string]>; coupons?: string } = {},
+) {
   const token = await loginAs(page, request, DEMO.customer)
-  expect((await api(request, 'goods/update_cart', { goods_id: '5014', num: '1' }, token)).code).toBe(1)
-  expect((await api(request, 'goods/update_cart', { goods_id: '5026', num: '2' }, token)).code).toBe(1)
+  for (const [goods_id, num] of lines) expect((await api(request, 'goods/update_cart', { goods_id, num }, token)).code).toBe(1)
   await page.goto('/')
   await page.locator('.home-tile', { hasText: '医疗用品' }).tap()
   await expectTop(page, 'pages/goods/home')
@@ -29,7 +35,7 @@ async function openCartCheckout(page: Page, request: Parameters<typeof loginAs>[
   await expectTop(page, 'pages/goods/cart')
   await top(page).getByRole('button', { name: '支付' }).tap()
   await expectTop(page, 'pages/order/pay')
-  await expect(top(page).locator('.op-coupons-title')).toHaveText('您有1张优惠券可以使用')
+  await expect(top(page).locator('.op-coupons-title')).toHaveText(coupons)
   return token
 }
 
@@ -466,16 +472,7 @@ test('coupon chooser: coupons that would make the order dearer or have no face v
       { id: 94, type: 2, money: 0.1 + 0.2, title: '小券', end_at: '2027-12-31' },
     ],
   }))
-  const token = await loginAs(page, request, DEMO.customer)
-  expect((await api(request, 'goods/update_cart', { goods_id: '5014', num: '1' }, token)).code).toBe(1)
-  await page.goto('/')
-  await page.locator('.home-tile', { hasText: '医疗用品' }).tap()
-  await expectTop(page, 'pages/goods/home')
-  await top(page).locator('.cf-label').tap()
-  await expectTop(page, 'pages/goods/cart')
-  await top(page).getByRole('button', { name: '支付' }).tap()
-  await expectTop(page, 'pages/order/pay')
-  await expect(top(page).locator('.op-coupons-title')).toHaveText('您有4张优惠券可以使用')
+  await openCartCheckout(page, request, { lines: [['5014', '1']], coupons: '您有4张优惠券可以使用' })
   await top(page).locator('.op-coupons').tap()
   const cards = page.locator('.op-chooser .cc-card')
   await expect(cards).toHaveCount(4)
